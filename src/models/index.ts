@@ -1,0 +1,5 @@
+export * from './usuario';
+export * from './imagem';
+export * from './app-options';
+export * from './login';
+export * from './empresa';

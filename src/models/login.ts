@@ -1,0 +1,47 @@
+import type { UsuarioRecord } from './usuario';
+
+export type StatusChecagem = 'completed' | 'inexistente' | 'incompleto';
+
+export interface EmpresaRef {
+  ID: number | string;
+  [field: string]: unknown;
+}
+
+/** The answer of "/check-user". */
+export interface ChecagemUsuario {
+  status: StatusChecagem | string;
+  usuario?: Partial<UsuarioRecord> & {
+    roles?: string[];
+    data?: { display_name?: string; user_email?: string; nascimento?: string; empresa?: EmpresaRef[] };
+  };
+}
+
+export interface ResultadoLogin {
+  status: boolean;
+  message: string;
+}
+
+/** The registration form record; `repetirSenha` is never sent. */
+export interface Cadastro {
+  login: string;
+  nome: string;
+  empresa: string;
+  telefone: string;
+  imageId: string;
+  email: string;
+  senha: string;
+  repetirSenha: string;
+  dt_nascimento: string;
+}
+
+export interface ResultadoCadastro {
+  status: boolean | number | string;
+  message: string;
+  id?: number;
+}
+
+/** The answer of an upload. */
+export interface Midia {
+  id: number;
+  url: string;
+}

@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController, type AlertButton, type AlertInput } from '@ionic/angular/standalone';
+
+export interface LoadingHandle {
+  /** Safe to call more than once, and before the overlay has finished appearing. */
+  dismiss(): Promise<void>;
+}
+
+export interface ToastOptions {
+  ms?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  closeText?: string;
+}
+
+/** Every loading overlay, toast and alert of the app goes through here. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+
+  loading(message?: string): LoadingHandle {
+    let closed = false;
+    const overlay = this.loadingCtrl.create({ message }).then(async (el) => {
+      if (!closed) await el.present();
+      return el;
+    });
+    return {
+      async dismiss() {
+        if (closed) return;
+        closed = true;
+        const el = await overlay.catch(() => null);
+        await el?.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: options.ms ?? 3000,
+      position: options.position ?? 'bottom',
+      buttons: options.closeText ? [{ text: options.closeText, role: 'cancel' }] : undefined,
+    });
+    await toast.present();
+  }
+
+  /** A styled alert; resolves with the role of the button that closed it. */
+  async alert(options: { header?: string; subHeader?: string; message?: string; buttons?: (AlertButton | string)[]; inputs?: AlertInput[]; cssClass?: string }): Promise<{ role?: string; data?: unknown }> {
+    const alert = await this.alertCtrl.create({ ...options, buttons: options.buttons ?? ['OK'] });
+    await alert.present();
+    return alert.onDidDismiss();
+  }
+
+  /** The web view's own plain alert box. */
+  plainAlert(message: string): void {
+    window.alert(message);
+  }
+}

@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, of, concat, EMPTY } from 'rxjs';
+import { catchError, switchMap, tap } from 'rxjs/operators';
+import { KeyValueStore } from './device-store';
+
+interface CacheEntry {
+  value: unknown;
+  expires: number;
+  group: string;
+}
+
+const PREFIX = '_cache_:';
+
+/**
+ * Answers keyed by request address, kept in the device store with a group and a time-to-live.
+ * Nothing maintained fits the serve-then-refresh semantics the screens rely on, so this is ours.
+ */
+@Injectable({ providedIn: 'root' })
+export class ResponseCache {
+  private readonly store = inject(KeyValueStore);
+  private defaultTtl = 3600;
+  private offlineInvalidate = true;
+  /** Injectable clock so tests can move time. */
+  now: () => number = () => Date.now();
+  isOnline: () => boolean = () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
+
+  setDefaultTTL(seconds: number): void {
+    this.defaultTtl = seconds;
+  }
+
+  getDefaultTTL(): number {
+    return this.defaultTtl;
+  }
+
+  setOfflineInvalidate(value: boolean): void {
+    this.offlineInvalidate = value;
+  }
+
+  isOfflineInvalidate(): boolean {
+    return this.offlineInvalidate;
+  }
+
+  /** Serves a fresh stored answer, or asks `source` and stores its answer. */
+  loadFromObservable<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
+    return defer(() => from(this.read(key))).pipe(
+      switchMap((entry) => (entry && this.isValid(entry) ? of(entry.value as T) : this.fetchAndStore(key, source, group, ttl))),
+    );
+  }
+
+  /**
+   * Serve-then-refresh: a stored answer is delivered at once; when it has expired the source is asked
+   * afterwards and its answer delivered as well and stored. With nothing stored, the source's answer.
+   */
+  loadFromDelayedObservable<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
+    return defer(() => from(this.read(key))).pipe(
+      switchMap((entry) => {
+        if (!entry) return this.fetchAndStore(key, source, group, ttl);
+        const stored = of(entry.value as T);
+        if (this.isValid(entry)) return stored;
+        // The stored answer has already reached the caller; a failed refresh just keeps it.
+        const refresh = this.fetchAndStore(key, source, group, ttl).pipe(catchError(() => EMPTY));
+        return concat(stored, refresh);
+      }),
+    );
+  }
+
+  async clearGroup(group: string): Promise<void> {
+    for (const key of await this.store.keys()) {
+      if (!key.startsWith(PREFIX)) continue;
+      const entry = await this.store.get<CacheEntry>(key);
+      if (entry?.group === group) await this.store.remove(key);
+    }
+  }
+
+  async clearAll(): Promise<void> {
+    for (const key of await this.store.keys()) {
+      if (key.startsWith(PREFIX)) await this.store.remove(key);
+    }
+  }
+
+  private isValid(entry: CacheEntry): boolean {
+    if (entry.expires > this.now()) return true;
+    // Offline with invalidation off, an expired answer is better than none.
+    return !this.offlineInvalidate && !this.isOnline();
+  }
+
+  private async read(key: string): Promise<CacheEntry | null> {
+    return this.store.get<CacheEntry>(PREFIX + key);
+  }
+
+  private fetchAndStore<T>(key: string, source: Observable<T>, group: string, ttl?: number): Observable<T> {
+    return source.pipe(
+      switchMap((value) => {
+        const entry: CacheEntry = { value, group, expires: this.now() + (ttl ?? this.defaultTtl) * 1000 };
+        return from(this.store.set(PREFIX + key, entry)).pipe(switchMap(() => of(value)));
+      }),
+      tap({ error: (err: unknown) => console.warn('Falha ao carregar', key, err) }),
+    );
+  }
+}

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { API_ENDPOINT } from '../../app/constants';
+import { provideFakePlatform, flushPromises } from '../../testing/fakes';
+import { ResponseCache } from '../../platform/response-cache';
+import { AppOptionsProvider } from './app-options';
+
+describe('AppOptionsProvider', () => {
+  let options: AppOptionsProvider;
+  let backend: HttpTestingController;
+  let clock: number;
+  const url = API_ENDPOINT + '/options';
+  const record = { min_version: '3.0.0', tela_inicial: 95 };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform().providers });
+    options = TestBed.inject(AppOptionsProvider);
+    backend = TestBed.inject(HttpTestingController);
+    clock = 0;
+    TestBed.inject(ResponseCache).now = () => clock;
+  });
+
+  afterEach(() => backend.verify());
+
+  async function answer(body: object, status = 200) {
+    await flushPromises();
+    const req = backend.expectOne(url);
+    if (status === 200) req.flush(body);
+    else req.flush(body, { status, statusText: 'Erro' });
+    await flushPromises();
+  }
+
+  it('holds nothing before the first load', () => {
+    expect(options.getOptions()).toBeUndefined();
+  });
+
+  it('loads once, then serves from the cache for 5 seconds', async () => {
+    const first = options.getAllOptions();
+    await answer(record);
+    expect(await first).toEqual(record);
+    expect(options.getOptions()).toEqual(record);
+    clock += 4000;
+    expect(await options.getAllOptions()).toEqual(record);
+    backend.expectNone(url);
+  });
+
+  it('after 5 seconds answers the stored record and takes the refreshed one afterwards', async () => {
+    const first = options.getAllOptions();
+    await answer(record);
+    await first;
+    clock += 6000;
+    const second = options.getAllOptions();
+    await flushPromises();
+    expect(await second).toEqual(record);
+    await answer({ ...record, tela_inicial: 12 });
+    expect(options.getOptions()?.tela_inicial).toBe(12);
+  });
+
+  it.each([
+    ['an error status', 'x', 500],
+    ['broken JSON', null, 0],
+  ])('resolves false on %s and keeps what it held', async (_case, body, status) => {
+    const result = options.getAllOptions();
+    await flushPromises();
+    const req = backend.expectOne(url);
+    if (status) req.flush(body, { status, statusText: 'Erro' });
+    else req.error(new ProgressEvent('error'));
+    expect(await result).toBe(false);
+    expect(options.getOptions()).toBeUndefined();
+  });
+});

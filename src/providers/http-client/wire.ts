@@ -1,0 +1,55 @@
+import { API_ENDPOINT } from '../../app/constants';
+import type { Credenciais } from '../../models/usuario';
+
+export type FormValue = string | number | boolean | null | undefined | object;
+export type FormRecord = Record<string, FormValue>;
+
+function textForm(value: FormValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The application/x-www-form-urlencoded serialisation, keys in insertion order; records and
+ * lists inside a field travel as JSON text. URLSearchParams implements the WHATWG serialiser.
+ */
+export function formEncode(record: FormRecord): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(record)) params.append(key, textForm(value));
+  return params.toString();
+}
+
+/** `url` with a query of `parametros` in insertion order; an empty record gives the bare address. */
+export function withQuery(url: string, parametros: FormRecord): string {
+  const query = formEncode(parametros);
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/** Base64 of the text, one byte per character when it fits Latin-1, else of its UTF-8 bytes. */
+export function base64Text(text: string): string {
+  if (/^[\u0000-\u00ff]*$/.test(text)) return btoa(text);
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export function basicAuthorization(c: Credenciais): string {
+  return 'Basic ' + base64Text(`${c.login}:${c.password}`);
+}
+
+/** Credentials only ever go to the content server's API, never to an outside address. */
+export function isApiAddress(url: string): boolean {
+  return url === API_ENDPOINT || url.startsWith(API_ENDPOINT + '/') || url.startsWith(API_ENDPOINT + '?');
+}
+
+/** The digits of a text: every character that is not a decimal digit removed. */
+export function digits(text: string | number | null | undefined): string {
+  return String(text ?? '').replace(/\D/g, '');
+}
+
+/** The API base, a slash and the route (which starts with its own slash). */
+export function api(route: string): string {
+  return API_ENDPOINT + route;
+}

@@ -1,0 +1,53 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { KeyValueStore, MemoryDeviceStore } from '../platform/device-store';
+import { MemorySecureStorage, SecureStorage } from '../platform/secure-storage';
+import { DevicePlatform, type Sistema } from '../platform/device';
+import { PushService, type PushTagValues } from '../platform/push';
+
+export class FakeDevice extends DevicePlatform {
+  sistemaAtual: Sistema = 'web';
+  override sistema(): Sistema {
+    return this.sistemaAtual;
+  }
+  override isDevice(): boolean {
+    return this.sistemaAtual !== 'web';
+  }
+}
+
+export class FakePush implements Pick<PushService, 'start' | 'sendTags'> {
+  readonly tags: PushTagValues[] = [];
+  async start(): Promise<void> {}
+  async sendTags(tags: PushTagValues): Promise<void> {
+    this.tags.push(tags);
+  }
+}
+
+export interface Fakes {
+  store: MemoryDeviceStore;
+  secure: MemorySecureStorage;
+  device: FakeDevice;
+  push: FakePush;
+}
+
+/** Providers that replace the device with memory and the network with HttpTestingController. */
+export function provideFakePlatform(): { fakes: Fakes; providers: (Provider | EnvironmentProviders)[] } {
+  const fakes: Fakes = { store: new MemoryDeviceStore(), secure: new MemorySecureStorage(), device: new FakeDevice(), push: new FakePush() };
+  return {
+    fakes,
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: fakes.store },
+      { provide: SecureStorage, useValue: fakes.secure },
+      { provide: DevicePlatform, useValue: fakes.device },
+      { provide: PushService, useValue: fakes.push },
+    ],
+  };
+}
+
+/** Lets pending promise callbacks (store reads and writes) run. */
+export async function flushPromises(times = 10): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
