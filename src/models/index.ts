@@ -3,3 +3,4 @@ export * from './imagem';
 export * from './app-options';
 export * from './login';
 export * from './empresa';
+export * from './tela';

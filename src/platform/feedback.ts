@@ -46,7 +46,14 @@ export class Feedback {
   }
 
   /** A styled alert; resolves with the role of the button that closed it. */
-  async alert(options: { header?: string; subHeader?: string; message?: string; buttons?: (AlertButton | string)[]; inputs?: AlertInput[]; cssClass?: string }): Promise<{ role?: string; data?: unknown }> {
+  async alert(options: {
+    header?: string;
+    subHeader?: string;
+    message?: string;
+    buttons?: (AlertButton | string)[];
+    inputs?: AlertInput[];
+    cssClass?: string;
+  }): Promise<{ role?: string; data?: unknown }> {
     const alert = await this.alertCtrl.create({ ...options, buttons: options.buttons ?? ['OK'] });
     await alert.present();
     return alert.onDidDismiss();

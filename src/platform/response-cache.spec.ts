@@ -46,8 +46,24 @@ describe('ResponseCache', () => {
   it('keeps the stale answer when the refresh fails, and fails when nothing is stored', async () => {
     await all(cache.loadFromDelayedObservable('k', source('old'), 'g', 5));
     clock += 6000;
-    expect(await all(cache.loadFromDelayedObservable('k', throwError(() => new Error('x')), 'g', 5))).toEqual(['old']);
-    await expect(all(cache.loadFromDelayedObservable('other', throwError(() => new Error('x'))))).rejects.toThrow('x');
+    expect(
+      await all(
+        cache.loadFromDelayedObservable(
+          'k',
+          throwError(() => new Error('x')),
+          'g',
+          5,
+        ),
+      ),
+    ).toEqual(['old']);
+    await expect(
+      all(
+        cache.loadFromDelayedObservable(
+          'other',
+          throwError(() => new Error('x')),
+        ),
+      ),
+    ).rejects.toThrow('x');
     expect(await store.get('_cache_:other')).toBeNull();
   });
 

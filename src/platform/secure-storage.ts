@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device';
 
 /** Holds secrets: the platform's keychain on a phone, an encrypted store in a browser. */
-@Injectable({ providedIn: 'root', useFactory: () => (inject(DevicePlatform).isDevice() ? new NativeSecureStorage() : new BrowserSecureStorage()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(DevicePlatform).isDevice() ? new NativeSecureStorage() : new BrowserSecureStorage()),
+})
 export abstract class SecureStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;

@@ -33,7 +33,12 @@ export interface Fakes {
 
 /** Providers that replace the device with memory and the network with HttpTestingController. */
 export function provideFakePlatform(): { fakes: Fakes; providers: (Provider | EnvironmentProviders)[] } {
-  const fakes: Fakes = { store: new MemoryDeviceStore(), secure: new MemorySecureStorage(), device: new FakeDevice(), push: new FakePush() };
+  const fakes: Fakes = {
+    store: new MemoryDeviceStore(),
+    secure: new MemorySecureStorage(),
+    device: new FakeDevice(),
+    push: new FakePush(),
+  };
   return {
     fakes,
     providers: [

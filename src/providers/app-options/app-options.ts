@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ResponseCache } from '../../platform/response-cache';
 import { HttpClientProvider } from '../http-client/http-client';
 import { api } from '../http-client/wire';

@@ -23,7 +23,19 @@ describe('HttpClientProvider', () => {
   afterEach(() => backend.verify());
 
   const signIn = () => {
-    current = new Usuario(7, '12345678909', 'Ana', 'a@x', ['subscriber'], [3, 1], { login: '12345678909', password: 'tok:en' }, null, '', '', '');
+    current = new Usuario(
+      7,
+      '12345678909',
+      'Ana',
+      'a@x',
+      ['subscriber'],
+      [3, 1],
+      { login: '12345678909', password: 'tok:en' },
+      null,
+      '',
+      '',
+      '',
+    );
   };
 
   it('sends no Authorization header while nobody is signed in', () => {

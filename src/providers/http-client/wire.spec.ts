@@ -17,9 +17,7 @@ describe('form encoding', () => {
   });
 
   it('keeps key order, writes records and lists as JSON text and empties missing values', () => {
-    expect(formEncode({ z: 1, a: [1, 2], m: { k: 'v' }, n: null })).toBe(
-      'z=1&a=%5B1%2C2%5D&m=%7B%22k%22%3A%22v%22%7D&n=',
-    );
+    expect(formEncode({ z: 1, a: [1, 2], m: { k: 'v' }, n: null })).toBe('z=1&a=%5B1%2C2%5D&m=%7B%22k%22%3A%22v%22%7D&n=');
   });
 });
 

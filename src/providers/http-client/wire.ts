@@ -29,7 +29,7 @@ export function withQuery(url: string, parametros: FormRecord): string {
 
 /** Base64 of the text, one byte per character when it fits Latin-1, else of its UTF-8 bytes. */
 export function base64Text(text: string): string {
-  if (/^[\u0000-\u00ff]*$/.test(text)) return btoa(text);
+  if ([...text].every((ch) => ch.charCodeAt(0) <= 0xff)) return btoa(text);
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);

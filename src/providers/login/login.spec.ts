@@ -60,7 +60,19 @@ describe('LoginProvider', () => {
       expect(await signIn()).toEqual({ status: true, message: '' });
       const user = login.getCurrentUsuario()!;
       expect(user.editores).toEqual([3, 1]);
-      expect(Object.keys(user)).toEqual(['ID', 'login', 'nome', 'email', 'roles', 'editores', 'credenciais', 'foto', 'editorName', 'base', 'matricula']);
+      expect(Object.keys(user)).toEqual([
+        'ID',
+        'login',
+        'nome',
+        'email',
+        'roles',
+        'editores',
+        'credenciais',
+        'foto',
+        'editorName',
+        'base',
+        'matricula',
+      ]);
       const stored = fakes.store.data.get('usuario') as { credenciais: object };
       expect(stored.credenciais).toEqual({ login: '12345678909' });
       expect(JSON.stringify([...fakes.store.data.values()])).not.toContain('token-1');
@@ -171,13 +183,38 @@ describe('LoginProvider', () => {
       ['checkUser', () => login.checkUser('123.456.789-09'), '/check-user', 'username=12345678909'],
       [
         'cadastrarUser',
-        () => login.cadastrarUser({ login: '123.456.789-09', nome: 'Zé', empresa: '3', telefone: '(22) 9', imageId: '5', email: 'z@x', senha: 'a b', repetirSenha: 'a b', dt_nascimento: '01/02/1990' }),
+        () =>
+          login.cadastrarUser({
+            login: '123.456.789-09',
+            nome: 'Zé',
+            empresa: '3',
+            telefone: '(22) 9',
+            imageId: '5',
+            email: 'z@x',
+            senha: 'a b',
+            repetirSenha: 'a b',
+            dt_nascimento: '01/02/1990',
+          }),
         '/new-user',
         'username=12345678909&nome=Z%C3%A9&telefone=%2822%29+9&imageid=5&email=z%40x&senha=a+b&dt_nascimento=01%2F02%2F1990&empresa=3',
       ],
       [
         'atualizarUser',
-        () => login.atualizarUser({ login: '1', nome: 'Zé', empresa: '3', telefone: '9', imageId: '5', email: 'z@x', senha: 's', repetirSenha: 's', dt_nascimento: 'd' }, 44),
+        () =>
+          login.atualizarUser(
+            {
+              login: '1',
+              nome: 'Zé',
+              empresa: '3',
+              telefone: '9',
+              imageId: '5',
+              email: 'z@x',
+              senha: 's',
+              repetirSenha: 's',
+              dt_nascimento: 'd',
+            },
+            44,
+          ),
         '/new-user',
         'nome=Z%C3%A9&telefone=9&imageid=5&email=z%40x&senha=s&dt_nascimento=d&id=44&empresa=3',
       ],
@@ -190,9 +227,24 @@ describe('LoginProvider', () => {
     });
 
     it.each([
-      ['enviarResetDeSenha', () => login.enviarResetDeSenha('123.456.789-09'), '/resetar-senha/', 'metodo=enviar-codigo&userLogin=12345678909'],
-      ['trocarSenhaPorCodigo', () => login.trocarSenhaPorCodigo('123.456.789-09', '4321', 'n&va'), '/resetar-senha/', 'metodo=usar-codigo&userLogin=12345678909&codigo=4321&senha=n%26va'],
-      ['trocarSenhaPorConfirmacao', () => login.trocarSenhaPorConfirmacao('1', '01/02/1990', 's'), '/resetar-senha-confirmacao/', 'metodo=confirmacao&userLogin=1&dt_nascimento=01%2F02%2F1990&senha=s'],
+      [
+        'enviarResetDeSenha',
+        () => login.enviarResetDeSenha('123.456.789-09'),
+        '/resetar-senha/',
+        'metodo=enviar-codigo&userLogin=12345678909',
+      ],
+      [
+        'trocarSenhaPorCodigo',
+        () => login.trocarSenhaPorCodigo('123.456.789-09', '4321', 'n&va'),
+        '/resetar-senha/',
+        'metodo=usar-codigo&userLogin=12345678909&codigo=4321&senha=n%26va',
+      ],
+      [
+        'trocarSenhaPorConfirmacao',
+        () => login.trocarSenhaPorConfirmacao('1', '01/02/1990', 's'),
+        '/resetar-senha-confirmacao/',
+        'metodo=confirmacao&userLogin=1&dt_nascimento=01%2F02%2F1990&senha=s',
+      ],
     ])('%s sends its form when subscribed to', async (_name, call, route, body) => {
       const stream = call();
       backend.expectNone(API_ENDPOINT + route);
@@ -205,12 +257,16 @@ describe('LoginProvider', () => {
 
   describe('uploads', () => {
     const file = new File(['x'], 'foto.png', { type: 'image/png' });
-    const parts = (req: TestRequest) => [...(req.request.body as FormData).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]);
+    const parts = (req: TestRequest) =>
+      [...(req.request.body as FormData).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]);
 
     it('the registration photo goes with the login unchanged and without credentials', async () => {
       login.uploadImage([file], '123.456.789-09').subscribe();
       const req = await expectPost('/upload-image');
-      expect(parts(req)).toEqual([['userLogin', '123.456.789-09'], ['files', 'foto.png']]);
+      expect(parts(req)).toEqual([
+        ['userLogin', '123.456.789-09'],
+        ['files', 'foto.png'],
+      ]);
       expect(req.request.headers.get('Accept')).toBe('application/json');
       expect(req.request.headers.has('Authorization')).toBe(false);
     });
@@ -219,11 +275,18 @@ describe('LoginProvider', () => {
       await signIn();
       login.uploadMImage([file, file]).subscribe();
       const multi = await expectPost('/upload-multi');
-      expect(parts(multi)).toEqual([['userLogin', '12345678909'], ['files[]', 'foto.png'], ['files[]', 'foto.png']]);
+      expect(parts(multi)).toEqual([
+        ['userLogin', '12345678909'],
+        ['files[]', 'foto.png'],
+        ['files[]', 'foto.png'],
+      ]);
       expect(multi.request.headers.get('Authorization')).toBe('Basic ' + btoa('12345678909:token-1'));
       login.uploadVideo([file]).subscribe();
       const video = await expectPost('/upload-video');
-      expect(parts(video)).toEqual([['files', 'foto.png'], ['userLogin', '12345678909']]);
+      expect(parts(video)).toEqual([
+        ['files', 'foto.png'],
+        ['userLogin', '12345678909'],
+      ]);
     });
   });
 });

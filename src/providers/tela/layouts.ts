@@ -1,0 +1,42 @@
+import type { PageLoader } from '../../platform/nav';
+
+/** The 29 layout keys a screen record may name, in the server's order. */
+export const LAYOUT_KEYS = [
+  'categoria',
+  'noticias',
+  'videos',
+  'fotos',
+  'downloads',
+  'mapa',
+  'enquetes',
+  'eventos',
+  'contatos',
+  'texto',
+  'fale_conosco',
+  'acordion',
+  'post',
+  'ppr',
+  'aniversariantes',
+  'voce',
+  'promocoes',
+  'indice',
+  'clima',
+  'iframe',
+  'contra_cheque',
+  'canal_de_etica',
+  'convenios_e_descontos',
+  'travik',
+  'classificados',
+  'caronas',
+  'tolvik',
+  'podcast',
+  'certificados',
+] as const;
+
+export type LayoutKey = (typeof LAYOUT_KEYS)[number];
+
+/**
+ * Each key's page, loaded on demand so every screen is its own chunk and services never import
+ * pages. A key whose page is not built behaves as a key the app does not know.
+ */
+export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {};
