@@ -3,3 +3,4 @@ import type { PageLoader } from '../platform/nav';
 /** The frame's own screens, loaded on demand like every other page. */
 export const loadTelaManagerPage: PageLoader = () => import('../pages/tela-manager/tela-manager.page').then((m) => m.TelaManagerPage);
 export const loadLoginPage: PageLoader = () => import('../pages/login/login.page').then((m) => m.LoginPage);
+export const loadSinglePage: PageLoader = () => import('../pages/single/single.page').then((m) => m.SinglePage);
