@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { store, type Account } from './store';
 
-export { hashPassword, verifyPassword } from './passwords';
+export { hashPassword, hashPasswordAsync, verifyPassword } from './passwords';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -20,3 +20,14 @@ export function verifyPassword(password: string, stored: string | null): Promise
     });
   });
 }
+
+/** The same hash without blocking the event loop, for passwords chosen while serving. */
+export function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST, (err, key) => {
+      if (err) reject(err);
+      else resolve(`scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`);
+    });
+  });
+}

@@ -29,7 +29,10 @@ export const seedTelas: Record<number, Tela> = {
       '<p>Conheça nossas metas no <a href="https://example.com/quorvel/relatorio">relatório anual</a>.</p>' +
       '<p><img src="/demo/noticia-porto.svg" alt="Porto ao amanhecer"></p>',
     accordion: [
-      { titulo: '<strong>Segurança em primeiro lugar</strong>', texto: 'Use sempre os EPIs.\nReporte qualquer desvio.' },
+      {
+        titulo: '<strong>Segurança em primeiro lugar</strong>',
+        texto: 'Use sempre os EPIs.\nReporte qualquer desvio.',
+      },
       { titulo: '<strong>Nossos valores</strong>', texto: 'Respeito\nTransparência\nCompromisso' },
     ],
   },

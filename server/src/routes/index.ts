@@ -1,0 +1,26 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { API_BASE } from '../http';
+import { accountRoutes } from './account';
+import { empresasRoutes } from './empresas';
+import { externoRoutes } from './externo';
+import { metricsRoutes } from './metrics';
+import { optionsRoutes } from './options';
+import { telaRoutes } from './telas';
+import { uploadRoutes } from './uploads';
+
+export interface RouteModule {
+  plugin: FastifyPluginAsync;
+  /** Mount point; the content server's routes live under the API base. */
+  prefix: string;
+}
+
+/** Every route module of the server; a new feature adds its file and one line here. */
+export const routeModules: RouteModule[] = [
+  { prefix: API_BASE, plugin: optionsRoutes },
+  { prefix: API_BASE, plugin: accountRoutes },
+  { prefix: API_BASE, plugin: empresasRoutes },
+  { prefix: API_BASE, plugin: telaRoutes },
+  { prefix: API_BASE, plugin: uploadRoutes },
+  { prefix: '', plugin: metricsRoutes },
+  { prefix: '', plugin: externoRoutes },
+];
