@@ -72,7 +72,7 @@ describe('TelaManagerPage', () => {
     return fixture.componentInstance;
   }
 
-  it.each([undefined, 0, '0', ''])('without an id (%j) opens the options\' first screen', async (idTela) => {
+  it.each([undefined, 0, '0', ''])("without an id (%j) opens the options' first screen", async (idTela) => {
     const page = await open(idTela);
     expect(page.telaId).toBe(95);
     expect(asked).toEqual([95]);

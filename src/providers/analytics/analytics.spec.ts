@@ -12,7 +12,19 @@ describe('AnalyticsProvider.insertEvento', () => {
   let fakes: Fakes;
   let signedIn: Usuario | undefined;
   const endpoint = absoluteAddress(environment.metricsEndpoint);
-  const ana = new Usuario(7, '31840726571', 'Ana', 'a@q.br', ['c'], [3, 1], { login: '31840726571', password: 'tok' }, null, 'Quorvel Navegação', '', '');
+  const ana = new Usuario(
+    7,
+    '31840726571',
+    'Ana',
+    'a@q.br',
+    ['c'],
+    [3, 1],
+    { login: '31840726571', password: 'tok' },
+    null,
+    'Quorvel Navegação',
+    '',
+    '',
+  );
 
   function setUp(sistema: Fakes['device']['sistemaAtual']) {
     const platform = provideFakePlatform();
