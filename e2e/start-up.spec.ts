@@ -139,3 +139,14 @@ test('the article link opens the article for a stored user; a malformed one is i
   await expect(page.locator('page-tela-manager')).toBeAttached();
   await expect(page.locator('page-single')).toHaveCount(0);
 });
+
+test('an article link at start-up lands on top of the first screen the dispatcher sets', async ({ page, request }) => {
+  // The "post" layout has its page, so the dispatcher replaces the stack with it first.
+  await patchOptions(request, { tela_inicial: TELA_IDS.post });
+  await signIn(page, validada);
+  await expect(page.locator('page-single')).toHaveCount(1);
+  await page.goto('/#/materia/1201/posts');
+  await page.reload();
+  await expect(page.locator('page-single')).toHaveCount(2);
+  await expect(page.locator('page-single').last()).toBeVisible();
+});

@@ -9,6 +9,7 @@ import { SystemUi } from '../platform/system-ui';
 import { AppOptionsProvider } from '../providers/app-options/app-options';
 import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
+import { FirstScreen } from '../providers/tela/first-screen';
 import { Usuario } from '../models/usuario';
 import type { AppOptions } from '../models/app-options';
 import type { Sistema } from '../platform/device';
@@ -133,6 +134,10 @@ describe('MyApp start-up', () => {
     links[0].handler({ postId: '123', postType: 'posts' });
     links[0].handler({ postId: '1;DROP', postType: 'posts' });
     links[0].handler({ postId: '12', postType: '../usuario' });
+    await flushPromises();
+    // The dispatcher replaces the whole stack: the article waits until it has shown the first screen.
+    expect(nav.pushes).toEqual([]);
+    TestBed.inject(FirstScreen).settle();
     await flushPromises();
     expect(nav.pushes).toEqual([{ page: loadSinglePage, params: { postId: 123, postType: 'posts' } }]);
   });

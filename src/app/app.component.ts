@@ -11,6 +11,7 @@ import { PushService } from '../platform/push';
 import { AppOptionsProvider } from '../providers/app-options/app-options';
 import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
+import { FirstScreen } from '../providers/tela/first-screen';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
 import { NO_ANSWER_MS, within } from './time-limit';
@@ -43,6 +44,7 @@ export class MyApp {
   private readonly appOptions = inject(AppOptionsProvider);
   private readonly login = inject(LoginProvider);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly rootNav = viewChild(IonNav);
 
   rootPage: PageLoader | undefined;
@@ -102,11 +104,10 @@ export class MyApp {
     const root = chooseRoot({ signedIn: !!user, onboard, atualizar: this.atualizar });
     if (user) {
       this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
+      this.registerDeepLink();
     }
     this.rootPage = ROOTS[root];
     await this.nav.setRoot(this.rootPage);
-    // After the root, so a link already in the address lands on top of it instead of under it.
-    if (user) this.registerDeepLink();
   }
 
   private async checkVersion(minVersion: unknown): Promise<void> {
@@ -127,7 +128,9 @@ export class MyApp {
     this.linkRegistered = true;
     this.deepLinks.route('/materia/:postId/:postType', (params) => {
       const link = parseMateriaLink(params);
-      if (link) void this.nav.push(loadSinglePage, { postId: link.postId, postType: link.postType });
+      if (!link) return;
+      // A signed-in start always goes through the dispatcher, which replaces the stack when it is done.
+      void this.firstScreen.handled.then(() => this.nav.push(loadSinglePage, { postId: link.postId, postType: link.postType }));
     });
   }
 }

@@ -9,6 +9,7 @@ import { loadLoginPage, loadSinglePage } from '../../app/pages';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { flushPromises } from '../../testing/fakes';
 import type { PageLoader } from '../../platform/nav';
+import { FirstScreen } from '../../providers/tela/first-screen';
 import { TelaManagerPage } from './tela-manager.page';
 
 const ERRO = 'Houve um erro ao requisitar a página.';
@@ -124,8 +125,11 @@ describe('TelaManagerPage', () => {
     errors.mockRestore();
   });
 
-  it('setTelaById resolves true once the answer is handled', async () => {
+  it('setTelaById resolves true once the answer is handled, and the first screen counts as handled', async () => {
+    let handled = false;
+    void TestBed.inject(FirstScreen).handled.then(() => (handled = true));
     const page = await open(9001);
+    expect(handled).toBe(true);
     await expect(page.setTelaById(500)).resolves.toBe(true);
   });
 });
