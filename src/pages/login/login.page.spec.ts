@@ -83,6 +83,15 @@ describe('LoginPage', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Não foi possível carregar a lista de empresas. Verifique sua conexão.']);
   });
 
+  it('leaving the screen while the companies load closes their overlay', async () => {
+    empresas = new Observable(() => undefined);
+    const fixture = await create();
+    expect(feedback.openOverlays()).toBe(1);
+    fixture.destroy();
+    await flushPromises();
+    expect(feedback.openOverlays()).toBe(0);
+  });
+
   it('a company list that never answers stops waiting', async () => {
     vi.useFakeTimers();
     try {

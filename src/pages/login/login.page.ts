@@ -3,7 +3,7 @@ import { FormBuilder, FormsModule, ReactiveFormsModule, Validators } from '@angu
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { Subscription, timeout } from 'rxjs';
 import { Nav } from '../../platform/nav';
-import { Feedback } from '../../platform/feedback';
+import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
@@ -70,6 +70,7 @@ export class LoginPage implements OnDestroy {
   passCheck = { seisCaracteres: false, umNumero: false, minusculaMaiuscula: false, senhasIguais: false };
 
   private empresasLoad: Subscription | undefined;
+  private empresasOverlay: LoadingHandle | undefined;
 
   constructor() {
     this.getEmpresas();
@@ -77,6 +78,7 @@ export class LoginPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.empresasLoad?.unsubscribe();
+    void this.empresasOverlay?.dismiss();
   }
 
   /** Every move between slides goes through here; nothing else moves them. */
@@ -85,7 +87,7 @@ export class LoginPage implements OnDestroy {
   }
 
   getEmpresas(): void {
-    const loading = this.feedback.loading();
+    const loading = (this.empresasOverlay = this.feedback.loading());
     this.empresasLoad = this.loginProvider
       .getEmpresas()
       .pipe(timeout(NO_ANSWER_MS))
