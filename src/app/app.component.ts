@@ -1,18 +1,136 @@
-import { Component, ElementRef, viewChild, inject, afterNextRender } from '@angular/core';
-import { IonApp, IonMenu, IonNav } from '@ionic/angular/standalone';
-import { Nav } from '../platform/nav';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonButton, IonMenu, IonNav, Platform } from '@ionic/angular/standalone';
+import { Nav, type PageLoader } from '../platform/nav';
+import { Feedback } from '../platform/feedback';
+import { ResponseCache } from '../platform/response-cache';
+import { DeepLinks } from '../platform/deep-links';
+import { AppInfo } from '../platform/app-info';
+import { SystemUi } from '../platform/system-ui';
+import { DevicePlatform } from '../platform/device';
+import { PushService } from '../platform/push';
+import { AppOptionsProvider } from '../providers/app-options/app-options';
+import { LoginProvider } from '../providers/login/login';
+import { AnalyticsProvider } from '../providers/analytics/analytics';
+import { FirstScreen } from '../providers/tela/first-screen';
+import { environment } from '../environments/environment';
+import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
+import { NO_ANSWER_MS, within } from './time-limit';
+import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
 
+const ROOTS: Record<StartRoot, PageLoader> = {
+  onboard: loadOnboardComponent,
+  'tela-manager': loadTelaManagerPage,
+  atualizar: loadAtualizarPage,
+  login: loadLoginPage,
+};
+
+/** The side menu beside the one navigation root; runs the start-up and picks the first screen. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonMenu, IonNav],
+  styleUrl: 'app.component.scss',
+  imports: [IonApp, IonMenu, IonNav, IonButton],
 })
 export class MyApp {
+  private readonly platform = inject(Platform);
   private readonly nav = inject(Nav);
-  private readonly rootNav = viewChild.required(IonNav);
-  protected readonly host = inject(ElementRef);
+  private readonly feedback = inject(Feedback);
+  private readonly cache = inject(ResponseCache);
+  private readonly deepLinks = inject(DeepLinks);
+  private readonly appInfo = inject(AppInfo);
+  private readonly systemUi = inject(SystemUi);
+  private readonly device = inject(DevicePlatform);
+  private readonly push = inject(PushService);
+  private readonly appOptions = inject(AppOptionsProvider);
+  private readonly login = inject(LoginProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly rootNav = viewChild(IonNav);
+
+  rootPage: PageLoader | undefined;
+  atualizar = false;
+  /** The options could not be loaded, so no first screen was chosen: the retry message shows. */
+  readonly semOpcoes = signal(false);
+  /** Settles once start-up has chosen the first screen (or has given up waiting for the options). */
+  readonly started: Promise<void>;
+  private linkRegistered = false;
 
   constructor() {
-    afterNextRender(() => this.nav.attach(this.rootNav()));
+    afterNextRender(() => {
+      const nav = this.rootNav();
+      if (nav) this.nav.attach(nav);
+    });
+    this.started = this.platform.ready().then(() => this.startUp());
+  }
+
+  private startUp(): Promise<void> {
+    if (this.device.isDevice()) void this.OneSignalInit();
+    this.cache.setDefaultTTL(30);
+    // Expired answers are still better than nothing while the device is offline.
+    this.cache.setOfflineInvalidate(false);
+    const chosen = this.loadOptionsAndChooseRoot();
+    void this.systemUi.styleDefault();
+    void this.systemUi.statusBarBesideContent();
+    void this.systemUi.hideSplash();
+    return chosen;
+  }
+
+  /** The "Tentar novamente" button of the failure message. */
+  tentarNovamente(): Promise<void> {
+    this.semOpcoes.set(false);
+    return this.loadOptionsAndChooseRoot();
+  }
+
+  OneSignalInit(): Promise<void> {
+    // A tapped notification only brings the app to the front.
+    return this.push.start(environment.pushAppId, () => undefined).catch((err: unknown) => console.warn('Push indisponível', err));
+  }
+
+  private async loadOptionsAndChooseRoot(): Promise<void> {
+    const loading = this.feedback.loading();
+    const options = await within(this.appOptions.getAllOptions(), NO_ANSWER_MS, false as const);
+    if (!options) {
+      await loading.dismiss();
+      this.semOpcoes.set(true);
+      return;
+    }
+    const onboard = options.onboard;
+    // On a device an outdated app must be signed out before the stored user is read.
+    const versionSettled = this.device.isDevice() ? this.checkVersion(options.min_version) : Promise.resolve();
+    const usuario = versionSettled.then(() => this.login.userLoggedIn());
+    void loading.dismiss();
+    const user = await usuario.catch(() => false as const);
+
+    const root = chooseRoot({ signedIn: !!user, onboard, atualizar: this.atualizar });
+    if (user) {
+      this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
+      this.registerDeepLink();
+    }
+    this.rootPage = ROOTS[root];
+    await this.nav.setRoot(this.rootPage);
+  }
+
+  private async checkVersion(minVersion: unknown): Promise<void> {
+    let installed: string;
+    try {
+      installed = await this.appInfo.getVersionNumber();
+    } catch {
+      return;
+    }
+    if (isOutdated(installed, minVersion)) {
+      this.atualizar = true;
+      await this.login.logout();
+    }
+  }
+
+  private registerDeepLink(): void {
+    if (this.linkRegistered) return;
+    this.linkRegistered = true;
+    this.deepLinks.route('/materia/:postId/:postType', (params) => {
+      const link = parseMateriaLink(params);
+      if (!link) return;
+      // A signed-in start always goes through the dispatcher, which replaces the stack when it is done.
+      void this.firstScreen.handled.then(() => this.nav.push(loadSinglePage, { postId: link.postId, postType: link.postType }));
+    });
   }
 }

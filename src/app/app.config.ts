@@ -3,8 +3,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 registerLocaleData(localePt);
+dayjs.extend(relativeTime);
+dayjs.extend(customParseFormat);
+dayjs.locale('pt-br');
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,11 +20,11 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideIonicAngular({
       backButtonText: 'Voltar',
-      tabsPlacement: 'top',
       scrollAssist: false,
       scrollPadding: false,
       statusTap: true,
-      platforms: {},
-    } as Parameters<typeof provideIonicAngular>[0]),
+      // Pages take their navigation parameters as signal inputs; without this Ionic overwrites them.
+      useSetInputAPI: true,
+    }),
   ],
 };

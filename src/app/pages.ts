@@ -4,3 +4,5 @@ import type { PageLoader } from '../platform/nav';
 export const loadTelaManagerPage: PageLoader = () => import('../pages/tela-manager/tela-manager.page').then((m) => m.TelaManagerPage);
 export const loadLoginPage: PageLoader = () => import('../pages/login/login.page').then((m) => m.LoginPage);
 export const loadSinglePage: PageLoader = () => import('../pages/single/single.page').then((m) => m.SinglePage);
+export const loadAtualizarPage: PageLoader = () => import('../pages/atualizar/atualizar.page').then((m) => m.AtualizarPage);
+export const loadOnboardComponent: PageLoader = () => import('../components/onboard/onboard.component').then((m) => m.OnboardComponent);

@@ -15,8 +15,9 @@ export const environment = {
     newsDocument: '/externo/noticias.json',
     youtubeEmbed: 'https://www.youtube.com/embed/',
     appStoreIos: 'https://apps.apple.com/br/app/quorvel/id1000000000',
-    appStoreAndroid: 'https://play.google.com/store/apps/details?id=br.com.quorvel.app',
-    installPage: 'https://quorvel.com.br/app',
+    appStoreAndroid: 'https://play.google.com/store/apps/details?id=com.app.quorvel',
+    /** The distribution service outside the stores from which iOS installs the app. */
+    installPage: 'https://distribuicao.quorvel.com.br/install-app?app=Quorvel',
     helpMailbox: 'mailto:app@quorvel.com.br',
   },
 };

@@ -22,7 +22,9 @@ export class Feedback {
   loading(message?: string): LoadingHandle {
     let closed = false;
     const overlay = this.loadingCtrl.create({ message }).then(async (el) => {
-      if (!closed) await el.present();
+      // Closed before it could appear: dismiss() would leave the unshown element in the page.
+      if (closed) el.remove();
+      else await el.present();
       return el;
     });
     return {

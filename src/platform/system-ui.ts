@@ -15,6 +15,11 @@ export class SystemUi {
     if (this.device.isDevice()) await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
   }
 
+  /** The web view starts below the status bar rather than under it. */
+  async statusBarBesideContent(): Promise<void> {
+    if (this.device.isDevice()) await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
+  }
+
   async hideSplash(): Promise<void> {
     if (this.device.isDevice()) await SplashScreen.hide().catch(() => undefined);
   }

@@ -1,8 +1,12 @@
 import type { Tela } from '../types';
 
-/** Screen ids the seed defines; tests and the browser tests refer to them by name. */
+/**
+ * Screen ids the seed defines, one screen at least per layout key; tests and the browser tests
+ * refer to them by name. Where the side menu's fixed table or the header name an id, the seed
+ * uses that id.
+ */
 export const TELA_IDS = {
-  /** The home feed, the options' `tela_inicial`. */
+  /** The home feed, the options' `tela_inicial` (category 2: the home extras). */
   inicio: 95,
   /** A text screen ("Mensagem do Presidente" in the side menu). */
   texto: 438,
@@ -10,14 +14,64 @@ export const TELA_IDS = {
   desconhecida: 9001,
   /** A record no user may see: answered "Forbidden". */
   restrita: 666,
+
+  categoria: 96,
+  noticias: 480,
+  videos: 472,
+  fotos: 482,
+  downloads: 483,
+  mapa: 484,
+  enquetes: 461,
+  eventos: 485,
+  contatos: 437,
+  faleConosco: 486,
+  acordion: 467,
+  post: 487,
+  ppr: 488,
+  aniversariantes: 443,
+  voce: 442,
+  promocoes: 475,
+  indice: 489,
+  clima: 801,
+  iframe: 42503,
+  contraCheque: 466,
+  canalDeEtica: 17971,
+  convenios: 490,
+  travik: 8099,
+  classificados: 491,
+  caronas: 492,
+  tolvik: 20225,
+  podcast: 37383,
+  certificados: 39112,
 } as const;
+
+/** Category ids the screens list; the post seeds file their posts under them. */
+export const CATEGORIAS = {
+  home: 2,
+  rh: 5,
+  videos: 7,
+  fotos: 8,
+  downloads: 9,
+  enquetes: 10,
+  contatos: 11,
+  ppr: 12,
+} as const;
+
+/** The article that the "post" screen opens. */
+export const POST_DA_TELA = 1201;
+
+const BANNER = '/demo/noticia-porto.svg';
 
 export const seedTelas: Record<number, Tela> = {
   [TELA_IDS.inicio]: {
     acf_fc_layout: 'categoria',
-    // Category 2 is the home feed: the app adds its welcome, rating and stories extras.
-    categoria: 2,
+    categoria: CATEGORIAS.home,
     imagem_destaque: '',
+  },
+  [TELA_IDS.categoria]: {
+    acf_fc_layout: 'categoria',
+    categoria: CATEGORIAS.rh,
+    imagem_destaque: '/demo/noticia-estaleiro.svg',
   },
   [TELA_IDS.texto]: {
     acf_fc_layout: 'texto',
@@ -36,6 +90,65 @@ export const seedTelas: Record<number, Tela> = {
       { titulo: '<strong>Nossos valores</strong>', texto: 'Respeito\nTransparência\nCompromisso' },
     ],
   },
+  [TELA_IDS.noticias]: { acf_fc_layout: 'noticias' },
+  [TELA_IDS.videos]: { acf_fc_layout: 'videos', categoria: CATEGORIAS.videos, exibir_slideshow: false },
+  [TELA_IDS.fotos]: { acf_fc_layout: 'fotos', categoria: CATEGORIAS.fotos },
+  [TELA_IDS.downloads]: { acf_fc_layout: 'downloads', categoria: CATEGORIAS.downloads },
+  [TELA_IDS.mapa]: { acf_fc_layout: 'mapa' },
+  [TELA_IDS.enquetes]: { acf_fc_layout: 'enquetes', categoria: CATEGORIAS.enquetes },
+  [TELA_IDS.eventos]: { acf_fc_layout: 'eventos' },
+  [TELA_IDS.contatos]: {
+    acf_fc_layout: 'contatos',
+    categoria: CATEGORIAS.contatos,
+    fixo_das_embarcações: [
+      { embarcacao: 'Quorvel Atlântico', telefones: '(22) 2765-1100 / (22) 2765-1101' },
+      { embarcacao: 'Quorvel Macaé', telefones: '(22) 2765-1200' },
+      { embarcacao: 'Estrela do Norte', telefones: '(21) 3311-4500 / (21) 3311-4501 / (21) 3311-4502' },
+    ],
+  },
+  [TELA_IDS.faleConosco]: {
+    acf_fc_layout: 'fale_conosco',
+    email: 'comunicacao@quorvel.com.br',
+    assunto: 'Fale Conosco - App Quorvel',
+  },
+  [TELA_IDS.acordion]: {
+    acf_fc_layout: 'acordion',
+    titulo: 'RH Brenvo',
+    itens: [
+      { titulo: 'Férias', texto: '<p>Solicite suas férias com <strong>30 dias</strong> de antecedência.</p>' },
+      { titulo: 'Benefícios', texto: '<p>Plano de saúde, odontológico e vale-alimentação.</p>' },
+      { titulo: 'Ponto eletrônico', texto: '<p>Ajustes de ponto até o dia 20 de cada mês.</p>' },
+    ],
+    texto_final: '<p>Dúvidas? Escreva para <a href="mailto:rh@quorvel.com.br">rh@quorvel.com.br</a>.</p>',
+    email: 'rh@quorvel.com.br',
+    assunto: 'RH Brenvo - App Quorvel',
+  },
+  [TELA_IDS.post]: { acf_fc_layout: 'post', postId: POST_DA_TELA },
+  [TELA_IDS.ppr]: { acf_fc_layout: 'ppr', categoria: CATEGORIAS.ppr },
+  [TELA_IDS.aniversariantes]: { acf_fc_layout: 'aniversariantes' },
+  [TELA_IDS.voce]: {
+    acf_fc_layout: 'voce',
+    banner: BANNER,
+    texto: '<p>Conte para a comunicação o que acontece na sua unidade. Envie texto e até três fotos.</p>',
+    tipo: '',
+  },
+  [TELA_IDS.promocoes]: { acf_fc_layout: 'promocoes' },
+  [TELA_IDS.indice]: { acf_fc_layout: 'indice' },
+  [TELA_IDS.clima]: { acf_fc_layout: 'clima' },
+  [TELA_IDS.iframe]: { acf_fc_layout: 'iframe', link: 'https://example.com/quorvel/treinamentos' },
+  [TELA_IDS.contraCheque]: {
+    acf_fc_layout: 'contra_cheque',
+    texto: 'Consulte seus contracheques e informes de rendimentos no portal do colaborador.',
+    link: 'https://example.com/quorvel/contracheque',
+  },
+  [TELA_IDS.canalDeEtica]: { acf_fc_layout: 'canal_de_etica', email: 'etica@quorvel.com.br' },
+  [TELA_IDS.convenios]: { acf_fc_layout: 'convenios_e_descontos' },
+  [TELA_IDS.travik]: { acf_fc_layout: 'travik' },
+  [TELA_IDS.classificados]: { acf_fc_layout: 'classificados', imagem_destaque: BANNER },
+  [TELA_IDS.caronas]: { acf_fc_layout: 'caronas' },
+  [TELA_IDS.tolvik]: { acf_fc_layout: 'tolvik' },
+  [TELA_IDS.podcast]: { acf_fc_layout: 'podcast' },
+  [TELA_IDS.certificados]: { acf_fc_layout: 'certificados' },
   [TELA_IDS.desconhecida]: {
     acf_fc_layout: 'desconhecido',
     titulo: 'Tela de um tipo que o aplicativo não conhece',

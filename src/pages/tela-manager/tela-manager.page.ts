@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { TelaProvider } from '../../providers/tela/tela';
+import { FirstScreen } from '../../providers/tela/first-screen';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { LoginProvider } from '../../providers/login/login';
 import { loadLoginPage } from '../../app/pages';
@@ -20,6 +21,7 @@ export class TelaManagerPage implements OnInit {
   private readonly telas = inject(TelaProvider);
   private readonly options = inject(AppOptionsProvider);
   private readonly login = inject(LoginProvider);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly idTela = input<number | string | undefined>(undefined);
   telaId: number | string | undefined;
@@ -48,6 +50,7 @@ export class TelaManagerPage implements OnInit {
       this.showError();
     } finally {
       await loading.dismiss();
+      this.firstScreen.settle();
     }
     return true;
   }

@@ -1,4 +1,5 @@
 import type { PageLoader } from '../../platform/nav';
+import { loadSinglePage } from '../../app/pages';
 
 /** The 29 layout keys a screen record may name, in the server's order. */
 export const LAYOUT_KEYS = [
@@ -39,4 +40,6 @@ export type LayoutKey = (typeof LAYOUT_KEYS)[number];
  * Each key's page, loaded on demand so every screen is its own chunk and services never import
  * pages. A key whose page is not built behaves as a key the app does not know.
  */
-export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {};
+export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
+  post: loadSinglePage,
+};

@@ -1,0 +1,247 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Observable, of, throwError } from 'rxjs';
+import { Nav } from '../../platform/nav';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { loadTelaManagerPage } from '../../app/pages';
+import { NO_ANSWER_MS } from '../../app/time-limit';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
+import { flushPromises } from '../../testing/fakes';
+import type { ChecagemUsuario, ResultadoLogin } from '../../models/login';
+import { LoginPage } from './login.page';
+
+const EMPRESAS = [
+  { ID: 3, nome: 'Quorvel Navegação' },
+  { ID: 5209, nome: 'Quorvel Offshore' },
+];
+
+describe('LoginPage', () => {
+  let nav: FakeNav;
+  let feedback: FakeFeedback;
+  let checks: string[];
+  let checkAnswer: Promise<ChecagemUsuario | false>;
+  let logins: { login: string; senha: string }[];
+  let loginResult: ResultadoLogin;
+  let empresas: Observable<unknown>;
+
+  beforeEach(() => {
+    nav = new FakeNav();
+    feedback = new FakeFeedback();
+    checks = [];
+    logins = [];
+    empresas = of(EMPRESAS);
+    loginResult = { status: true, message: '' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: Nav, useValue: nav },
+        { provide: Feedback, useValue: feedback },
+        {
+          provide: LoginProvider,
+          useValue: {
+            getEmpresas: () => empresas,
+            checkUser: (login: string) => {
+              checks.push(login);
+              return checkAnswer;
+            },
+            makeLogin: async (user: { login: string; senha: string }) => {
+              logins.push({ ...user });
+              return loginResult;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  async function create() {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    await flushPromises();
+    return fixture;
+  }
+
+  async function continuar(page: LoginPage, cpf: string, answer: ChecagemUsuario | false | null) {
+    page.user.login = cpf;
+    checkAnswer = Promise.resolve(answer as ChecagemUsuario);
+    await page.proximo();
+  }
+
+  it('loads the companies behind an overlay without text when created', async () => {
+    const page = (await create()).componentInstance;
+    expect(page.empresas()).toEqual(EMPRESAS);
+    expect(feedback.overlays).toEqual([{ message: undefined, open: false }]);
+    expect(page.slide()).toBe(0);
+  });
+
+  it('an unreachable company list closes the overlay and says so', async () => {
+    empresas = throwError(() => new Error('offline'));
+    const page = (await create()).componentInstance;
+    expect(page.empresas()).toEqual([]);
+    expect(feedback.openOverlays()).toBe(0);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Não foi possível carregar a lista de empresas. Verifique sua conexão.']);
+  });
+
+  it('leaving the screen while the companies load closes their overlay', async () => {
+    empresas = new Observable(() => undefined);
+    const fixture = await create();
+    expect(feedback.openOverlays()).toBe(1);
+    fixture.destroy();
+    await flushPromises();
+    expect(feedback.openOverlays()).toBe(0);
+  });
+
+  it('a company list that never answers stops waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      empresas = new Observable(() => undefined);
+      await create();
+      expect(feedback.openOverlays()).toBe(1);
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
+      expect(feedback.openOverlays()).toBe(0);
+      expect(feedback.toasts).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['', false],
+    ['1234567', false],
+    ['12345678', true],
+  ])('CPF %j reaches the server: %j', async (cpf, sent) => {
+    const page = (await create()).componentInstance;
+    await continuar(page, cpf, { status: 'bloqueado' });
+    expect(checks).toEqual(sent ? [cpf] : []);
+    if (!sent)
+      expect(feedback.toasts).toEqual([{ message: 'Favor preencher com um CPF válido', options: { ms: 1000, position: 'middle' } }]);
+  });
+
+  it('a validated account shows the password and "ENTRAR"; the changed CPF signs in without a new check', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await continuar(page, '31840726571', { status: 'completed', usuario: { roles: ['colaborador'] } });
+    fixture.detectChanges();
+    expect(page.usuarioExiste()).toBe(true);
+    const text = fixture.nativeElement.textContent as string;
+    expect(text).toContain('ENTRAR');
+    expect(text).toContain('Esqueci minha senha.');
+    expect(text).not.toContain('CONTINUAR');
+    expect(fixture.nativeElement.querySelector('ion-input[type="password"]')).not.toBeNull();
+    expect(feedback.overlays.at(-1)).toEqual({ message: 'Verificando usuário...', open: false });
+
+    page.user = { login: '76419203813', senha: 'quorvel123' };
+    await page.logForm();
+    expect(checks).toEqual(['31840726571']);
+    expect(logins).toEqual([{ login: '76419203813', senha: 'quorvel123' }]);
+    expect(feedback.overlays.at(-1)).toEqual({ message: 'Verificando Usuário e Senha', open: false });
+    expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
+  });
+
+  it('an account awaiting validation is told so and stays on slide 0', async () => {
+    const page = (await create()).componentInstance;
+    await continuar(page, '76419203813', { status: 'completed', usuario: { roles: [] } });
+    expect(page.usuarioExiste()).toBe(false);
+    expect(page.slide()).toBe(0);
+    expect(feedback.toasts).toEqual([
+      { message: 'Seu acesso ainda não foi validado, aguarde a mensagem da comunicação.', options: { ms: 6000, position: 'middle' } },
+    ]);
+  });
+
+  it('an unknown CPF goes to the terms in registration mode with company 5209', async () => {
+    const page = (await create()).componentInstance;
+    await continuar(page, '49306158289', { status: 'inexistente' });
+    expect(page.slide()).toBe(1);
+    expect(page.isCadastrar()).toBe(true);
+    expect(page.isAtualizar()).toBe(false);
+    expect(page.newUser.getRawValue()).toMatchObject({ empresa: '5209', login: '49306158289' });
+  });
+
+  it.each([
+    ['naming a company', [{ ID: 5209 }, { ID: 3 }], '5209', true],
+    ['naming none', undefined, '', false],
+  ])('an incomplete account %s prefills the completion form', async (_case, empresa, chosen, locked) => {
+    const page = (await create()).componentInstance;
+    await continuar(page, '20583791603', {
+      status: 'incompleto',
+      usuario: { ID: 103, data: { display_name: 'Mariana', user_email: 'm@q.br', nascimento: '22/07/1992', empresa } },
+    });
+    expect(page.slide()).toBe(1);
+    expect(page.isAtualizar()).toBe(true);
+    expect(page.userIDAtualizar).toBe(103);
+    expect(page.selecionarEmpresa()).toBe(locked);
+    expect(page.selectedEmpresa).toBe(chosen);
+    expect(page.newUser.getRawValue()).toMatchObject({
+      login: '20583791603',
+      nome: 'Mariana',
+      email: 'm@q.br',
+      dt_nascimento: '22/07/1992',
+      empresa: chosen,
+    });
+  });
+
+  it.each([
+    ['an unknown status', { status: 'bloqueado' }, []],
+    ['an empty answer', null, []],
+    ['no answer', false, ['Não foi possível verificar o CPF agora. Verifique sua conexão e tente novamente.']],
+  ])('%s only closes the overlay (and says so when nothing came)', async (_case, answer, toasts) => {
+    const page = (await create()).componentInstance;
+    await continuar(page, '31840726571', answer as ChecagemUsuario | false | null);
+    expect(page.slide()).toBe(0);
+    expect(page.usuarioExiste()).toBe(false);
+    expect(feedback.openOverlays()).toBe(0);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('a check that never answers closes its overlay and ignores a late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = (await create()).componentInstance;
+      let late!: (a: ChecagemUsuario) => void;
+      page.user.login = '31840726571';
+      checkAnswer = new Promise((resolve) => (late = resolve));
+      const pending = page.proximo();
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
+      await pending;
+      expect(feedback.openOverlays()).toBe(0);
+      late({ status: 'completed', usuario: { roles: ['c'] } });
+      await flushPromises();
+      expect(page.usuarioExiste()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['Usuário ou senha inválidos!', 'Seu cadastro ainda não foi validado.', 'Erro de conexão!'])(
+    'a failed sign-in shows %j and keeps what was typed',
+    async (message) => {
+      const page = (await create()).componentInstance;
+      loginResult = { status: false, message };
+      page.user = { login: '31840726571', senha: 'errada' };
+      await page.logForm();
+      expect(nav.roots).toEqual([]);
+      expect(page.user).toEqual({ login: '31840726571', senha: 'errada' });
+      expect(feedback.toasts).toEqual([{ message, options: { ms: 3000, position: 'middle', closeText: 'Fechar' } }]);
+      expect(feedback.openOverlays()).toBe(0);
+    },
+  );
+
+  it('"Esqueci minha senha." moves to slide 4, and only valid slides can be reached', async () => {
+    const page = (await create()).componentInstance;
+    page.esqueciSenha();
+    expect(page.slide()).toBe(4);
+    page.goToSlide(5);
+    page.goToSlide(-1);
+    expect(page.slide()).toBe(4);
+  });
+
+  it('changeCpf writes the CPF form into the field and the sign-in record', async () => {
+    const page = (await create()).componentInstance;
+    const field = document.createElement('input');
+    field.value = '3184072657';
+    page.changeCpf({ target: field } as unknown as Event);
+    expect(field.value).toBe('318.407.265-7');
+    expect(page.user.login).toBe('318.407.265-7');
+  });
+});
