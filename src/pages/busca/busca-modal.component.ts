@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
+import { BuscaPage } from './busca.page';
+
+/** The search modal's own navigation, so an article opens over the hits and back returns to them. */
+@Component({
+  selector: 'busca-modal',
+  template: '<ion-nav [root]="root"></ion-nav>',
+  imports: [IonNav],
+})
+export class BuscaModalComponent {
+  readonly root = BuscaPage;
+}
