@@ -39,7 +39,11 @@ export interface SeedCategoria {
   slug: string;
 }
 
-/** Author ids: 1 is the administrator whose posts everyone sees; the others are companies. */
+/**
+ * Author ids: 1 is the administrator, the others companies. Most posts come from the demo user's
+ * company (3): once re-validated, a user's companies are the server's list, without the 1 that a
+ * sign-in adds, so only a few group posts show and the other company's posts never do.
+ */
 export const AUTORES = { grupo: 1, navegacao: 3, logistica: 12 } as const;
 
 export const CATEGORIAS = {
@@ -142,6 +146,7 @@ const noticias: Draft[] = [
     type: 'posts',
     title: 'Campanha de vacinação contra a gripe começa na segunda-feira',
     hoursAgo: 5,
+    author: AUTORES.grupo,
     image: 'vacinacao',
     counts: [18, 4, 9, 1],
     excerpt: p('As doses serão aplicadas nas bases de Macaé, Niterói e Itajaí. [&hellip;]'),
@@ -228,6 +233,7 @@ const noticias: Draft[] = [
     type: 'posts',
     title: 'Resultados do terceiro trimestre: crescimento de 11%',
     hoursAgo: 56,
+    author: AUTORES.grupo,
     image: 'resultados',
     counts: [14, 6, 8, 0],
     excerpt: p('A receita líquida chegou a R$ 1,2 bilhão no período. [&hellip;]'),
@@ -835,7 +841,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
       likes_total: likes,
       palmas_total: palmas,
       gostei_total: gostei,
-      author: d.author ?? AUTORES.grupo,
+      author: d.author ?? AUTORES.navegacao,
       categories,
       ...(categoria === undefined ? {} : { categoria }),
       acf: d.acf ?? {},
