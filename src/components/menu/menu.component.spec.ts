@@ -233,6 +233,31 @@ describe('MenuComponent', () => {
     expect(text('.usuario-nome')).toBeUndefined();
   });
 
+  it('empties itself before opening after a sign-out made elsewhere, and opens only while someone is signed in', async () => {
+    setup();
+    const sideMenu = document.createElement('ion-menu') as HTMLIonMenuElement;
+    sideMenu.appendChild(fixture.nativeElement);
+    document.body.appendChild(sideMenu);
+    try {
+      await settle();
+      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+      expect(sideMenu.disabled).toBe(false);
+
+      current = undefined;
+      sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      fixture.detectChanges();
+      expect(text('.usuario')).toBeUndefined();
+      expect(sideMenu.disabled).toBe(true);
+
+      current = ana;
+      await openMenu();
+      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+      expect(sideMenu.disabled).toBe(false);
+    } finally {
+      sideMenu.remove();
+    }
+  });
+
   it('shows the user signed in by the next "openMenu"', async () => {
     setup('web', null);
     await settle();
