@@ -5,6 +5,14 @@ import { BuscaPage } from './busca.page';
 /** Above the modal's own back handling, which would close the search from inside an article. */
 const BACK_PRIORITY = 101;
 
+type ModalNav = Pick<IonNav, 'canGoBack' | 'pop'>;
+
+/** Back pops the article off the modal's navigation; on the hits themselves it goes on to close the modal. */
+export async function backInside(nav: ModalNav | undefined, processNextHandler: () => void): Promise<void> {
+  if (nav && (await nav.canGoBack())) await nav.pop();
+  else processNextHandler();
+}
+
 /** The search modal's own navigation, so an article opens over the hits and back returns to them. */
 @Component({
   selector: 'busca-modal',
@@ -16,11 +24,9 @@ export class BuscaModalComponent {
   private readonly nav = viewChild(IonNav);
 
   constructor() {
-    const subscription = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, async (processNextHandler) => {
-      const nav = this.nav();
-      if (nav && (await nav.canGoBack())) await nav.pop();
-      else processNextHandler();
-    });
+    const subscription = inject(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, (processNextHandler) =>
+      backInside(this.nav(), processNextHandler),
+    );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 }
