@@ -3,6 +3,7 @@ import { seedAccounts, type SeedAccount } from './seed/accounts';
 import { seedEmpresas } from './seed/empresas';
 import { seedNoticias, type DocumentoNoticias } from './seed/noticias';
 import { seedOptions } from './seed/options';
+import { seedPosts, type ServerPost } from './seed/posts';
 import { seedRestrictedTelas, seedTelas } from './seed/telas';
 import type { AppOptions, Empresa, Tela } from './types';
 
@@ -55,6 +56,8 @@ export class Store {
   /** Last password-reset code per login. */
   resetCodes = new Map<string, ResetCode>();
   noticias!: DocumentoNoticias;
+  /** Posts of every post type, dated relative to the last reset. */
+  posts: ServerPost[] = [];
 
   private nextAccountId = 1000;
   private nextMediaId = 7000;
@@ -77,6 +80,7 @@ export class Store {
     this.metrics = [];
     this.resetCodes = new Map();
     this.noticias = structuredClone(seedNoticias);
+    this.posts = seedPosts();
     this.nextAccountId = 1000;
     this.nextMediaId = 7000;
   }

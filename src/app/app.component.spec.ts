@@ -17,6 +17,7 @@ import { FakeFeedback, FakeNav } from '../testing/feedback-fake';
 import { flushPromises, provideFakePlatform } from '../testing/fakes';
 import { NO_ANSWER_MS } from './time-limit';
 import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
+import { MenuComponent } from '../components/menu/menu.component';
 import { MyApp } from './app.component';
 
 const ana = new Usuario(
@@ -94,6 +95,8 @@ describe('MyApp start-up', () => {
         },
       ],
     });
+    // The side menu reads the options and the stored user on its own; these tests follow start-up alone.
+    TestBed.overrideComponent(MyApp, { remove: { imports: [MenuComponent] } });
     cache = TestBed.inject(ResponseCache);
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();

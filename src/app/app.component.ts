@@ -1,6 +1,7 @@
 import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonMenu, IonNav, Platform } from '@ionic/angular/standalone';
 import { Nav, type PageLoader } from '../platform/nav';
+import { MenuComponent } from '../components/menu/menu.component';
 import { Feedback } from '../platform/feedback';
 import { ResponseCache } from '../platform/response-cache';
 import { DeepLinks } from '../platform/deep-links';
@@ -29,7 +30,7 @@ const ROOTS: Record<StartRoot, PageLoader> = {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonMenu, IonNav, IonButton],
+  imports: [IonApp, IonMenu, IonNav, IonButton, MenuComponent],
 })
 export class MyApp {
   private readonly platform = inject(Platform);

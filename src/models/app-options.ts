@@ -1,5 +1,12 @@
 /** One entry of a server menu or of the side menu's fixed table. */
 export interface MenuItem {
+  /** "tela" (opens a screen) or "submenu" (opens another menu). */
+  acf_fc_layout?: string;
+  titulo?: string;
+  /** An icon font name such as "fa-globe"; may be empty. */
+  icone?: string;
+  tela?: number | string | false | null;
+  submenu?: number | string | false | null;
   [field: string]: unknown;
 }
 

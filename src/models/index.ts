@@ -4,3 +4,8 @@ export * from './app-options';
 export * from './login';
 export * from './empresa';
 export * from './tela';
+export * from './post';
+export * from './resultado-busca';
+export * from './termo-taxonomia';
+export * from './clima';
+export * from './indices';

@@ -5,6 +5,7 @@ import { empresasRoutes } from './empresas';
 import { externoRoutes } from './externo';
 import { metricsRoutes } from './metrics';
 import { optionsRoutes } from './options';
+import { postsRoutes } from './posts';
 import { telaRoutes } from './telas';
 import { uploadRoutes } from './uploads';
 
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   { prefix: API_BASE, plugin: empresasRoutes },
   { prefix: API_BASE, plugin: telaRoutes },
   { prefix: API_BASE, plugin: uploadRoutes },
+  { prefix: API_BASE, plugin: postsRoutes },
   { prefix: '', plugin: metricsRoutes },
   { prefix: '', plugin: externoRoutes },
 ];

@@ -4,7 +4,8 @@ import type { Credenciais } from '../../models/usuario';
 export type FormValue = string | number | boolean | null | undefined | object;
 export type FormRecord = Record<string, FormValue>;
 
-function textForm(value: FormValue): string {
+/** A value in its text form: records and lists as JSON text, nothing as the empty text. */
+export function textForm(value: FormValue): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);

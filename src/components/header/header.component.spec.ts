@@ -1,0 +1,98 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonModalToken, MenuController, ModalController } from '@ionic/angular/standalone';
+import { provideFakePlatform } from '../../testing/fakes';
+import { Nav } from '../../platform/nav';
+import { Events } from '../../platform/events';
+import { IndiceProvider } from '../../providers/indice/indice';
+import { loadTelaManagerPage } from '../../app/pages';
+import type { Clima } from '../../models/clima';
+import { HeaderComponent } from './header.component';
+
+describe('HeaderComponent', () => {
+  let fixture: ComponentFixture<HeaderComponent>;
+  let held: Clima | undefined;
+  const nav = { setRoot: vi.fn(async () => undefined), openModal: vi.fn(async () => undefined) };
+  const menuCtrl = { toggle: vi.fn(async () => true) };
+  const modals = { open: 0, getTop: vi.fn(async () => (modals.open ? {} : undefined)), dismiss: vi.fn(async () => (modals.open--, true)) };
+  const reading = (temp: number): Clima => ({ city_name: 'Macaé', date: '01/12/2026', temp, condition_slug: 'cloud', forecast: [] });
+
+  function setup(inModal = false) {
+    vi.useFakeTimers();
+    held = undefined;
+    nav.setRoot.mockClear();
+    modals.dismiss.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform().providers,
+        { provide: Nav, useValue: nav },
+        { provide: MenuController, useValue: menuCtrl },
+        { provide: ModalController, useValue: modals },
+        { provide: IndiceProvider, useValue: { getThisClima: () => held } },
+        ...(inModal ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }] : []),
+      ],
+    });
+    fixture = TestBed.createComponent(HeaderComponent);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  const badge = () => (fixture.nativeElement as HTMLElement).querySelector('.clima-badge')?.textContent?.trim();
+  const tick = (ms: number) => {
+    vi.advanceTimersByTime(ms);
+    fixture.detectChanges();
+  };
+
+  it('copies the weather the service holds every 5 s, the first copy 5 s after creation', () => {
+    setup();
+    held = reading(27);
+    tick(4999);
+    expect(badge()).toBeUndefined();
+    tick(1);
+    expect(badge()).toBe('27°');
+    held = reading(31);
+    tick(4999);
+    expect(badge()).toBe('27°');
+    tick(1);
+    expect(badge()).toBe('31°');
+  });
+
+  it('stops copying when the header ends', () => {
+    setup();
+    const copy = vi.spyOn(fixture.componentInstance, 'setClima');
+    tick(5000);
+    expect(copy).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    vi.advanceTimersByTime(20_000);
+    expect(copy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['home', 0, 95],
+    ['weather', 2, 801],
+  ])('the %s button sets the dispatcher as root with its screen', async (_name, index, idTela) => {
+    setup();
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button');
+    (buttons[index === 0 ? 1 : index] as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela });
+    expect(modals.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('inside the search modal closes every modal before changing the main root', async () => {
+    setup(true);
+    modals.open = 2;
+    await fixture.componentInstance.goToTela(95);
+    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 95 });
+  });
+
+  it('toggles the side menu and publishes "openMenu"', async () => {
+    setup();
+    const published = vi.fn();
+    TestBed.inject(Events).subscribe('openMenu', published);
+    await fixture.componentInstance.toggleMenu();
+    expect(menuCtrl.toggle).toHaveBeenCalled();
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+});

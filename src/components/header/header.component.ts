@@ -1,0 +1,84 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  IonModalToken,
+  MenuController,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { home, menu, search } from 'ionicons/icons';
+import { Nav, type PageLoader } from '../../platform/nav';
+import { Events } from '../../platform/events';
+import { IndiceProvider } from '../../providers/indice/indice';
+import { loadTelaManagerPage } from '../../app/pages';
+import type { Clima } from '../../models/clima';
+
+/** Screen ids on the content server. */
+export const TELA_HOME = 95;
+export const TELA_CLIMA = 801;
+/** How often each header copies the weather the service holds. */
+export const CLIMA_COPY_MS = 5000;
+
+const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.component').then((m) => m.BuscaModalComponent);
+
+/** The top bar of every screen: side menu, home, weather and search. */
+@Component({
+  selector: 'header',
+  templateUrl: 'header.component.html',
+  styleUrl: 'header.component.scss',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+})
+export class HeaderComponent {
+  private readonly nav = inject(Nav);
+  private readonly events = inject(Events);
+  private readonly indice = inject(IndiceProvider);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  /** Set when this header stands on a screen inside a modal (the search's own navigation). */
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  readonly clima = signal<Clima | undefined>(undefined);
+
+  constructor() {
+    addIcons({ menu, home, search });
+    const timer = setInterval(() => this.setClima(this.indice.getThisClima()), CLIMA_COPY_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
+
+  setClima(clima: Clima | undefined): void {
+    this.clima.set(clima);
+  }
+
+  /** Always on the app's main navigation: from inside a modal, the modals close first. */
+  async goToTela(id: number): Promise<void> {
+    await this.leaveModals();
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+  }
+
+  openMenu(): void {
+    this.events.publish('openMenu');
+  }
+
+  /** The side menu lies under any modal, so a header inside one closes the modals to show it. */
+  async toggleMenu(): Promise<void> {
+    await this.leaveModals();
+    void this.menuCtrl.toggle();
+    this.openMenu();
+  }
+
+  async openBusca(): Promise<void> {
+    await this.nav.openModal(loadBuscaModal);
+  }
+
+  private async leaveModals(): Promise<void> {
+    if (!this.modal) return;
+    // Nested searches stack modals; every one of them goes.
+    for (let i = 0; i < 10 && (await this.modals.getTop()); i++) {
+      await this.modals.dismiss().catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,269 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideFakePlatform, flushPromises, type Fakes } from '../../testing/fakes';
+import { Nav } from '../../platform/nav';
+import { Events } from '../../platform/events';
+import { AppInfo } from '../../platform/app-info';
+import { AppOptionsProvider } from '../../providers/app-options/app-options';
+import { LoginProvider } from '../../providers/login/login';
+import { AnalyticsProvider } from '../../providers/analytics/analytics';
+import { loadLoginPage, loadTelaManagerPage } from '../../app/pages';
+import { Usuario } from '../../models/usuario';
+import type { AppOptions } from '../../models/app-options';
+import { MenuComponent } from './menu.component';
+
+const options: AppOptions = {
+  min_version: '3.0.0',
+  tela_inicial: 95,
+  menus: {
+    itens: [
+      {
+        ID: 8081,
+        name: 'Serviços',
+        itens: [
+          { acf_fc_layout: 'tela', titulo: 'Comunicados &#8211; RH', icone: 'fa-file-text', tela: 438 },
+          { acf_fc_layout: 'tela', titulo: 'Canal de Sugestões', icone: 'fa-comment', tela: 17971 },
+          { acf_fc_layout: 'submenu', titulo: 'Documentos', icone: 'fa-folder', submenu: 8090 },
+        ],
+      },
+      { ID: 8090, name: 'Documentos', itens: [{ acf_fc_layout: 'tela', titulo: 'Código de Conduta', icone: 'fa-book', tela: 500 }] },
+    ],
+  },
+};
+
+describe('MenuComponent', () => {
+  let fixture: ComponentFixture<MenuComponent>;
+  let menu: MenuComponent;
+  let fakes: Fakes;
+  let current: Usuario | undefined;
+  let stored: Usuario | undefined;
+  let answerOptions: (value: AppOptions | false) => void;
+  const nav = { setRoot: vi.fn(), push: vi.fn() };
+  const events: [string, string, Record<string, string>][] = [];
+  const menuCtrl = { close: vi.fn(async () => true), toggle: vi.fn() };
+  const logout = vi.fn(async () => {
+    current = undefined;
+    stored = undefined;
+    return true;
+  });
+
+  const ana = new Usuario(
+    101,
+    '31840726571',
+    'Ana Beatriz Souza',
+    'a@x',
+    ['colaborador'],
+    [3, 1],
+    { login: '31840726571', password: 's' },
+    { url: '/demo/ana.svg', sizes: { thumbnail: '/demo/ana-p.svg', medium: '/demo/ana.svg' } },
+    'Quorvel Navegação',
+    '',
+    'QN-004217',
+  );
+
+  function setup(device: 'web' | 'android' = 'web', storedUser: Usuario | null = ana) {
+    const platform = provideFakePlatform();
+    fakes = platform.fakes;
+    fakes.device.sistemaAtual = device;
+    nav.setRoot.mockReset();
+    nav.push.mockReset();
+    menuCtrl.close.mockClear();
+    logout.mockClear();
+    events.length = 0;
+    current = undefined;
+    stored = storedUser ?? undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        { provide: Nav, useValue: nav },
+        { provide: MenuController, useValue: menuCtrl },
+        { provide: AppInfo, useValue: { getVersionNumber: async () => '3.2.9' } },
+        {
+          provide: AppOptionsProvider,
+          useValue: { getAllOptions: () => new Promise<AppOptions | false>((resolve) => (answerOptions = resolve)) },
+        },
+        {
+          provide: LoginProvider,
+          useValue: {
+            userLoggedIn: async () => {
+              current = stored;
+              return stored ?? false;
+            },
+            getCurrentUsuario: () => current,
+            logout,
+          },
+        },
+        {
+          provide: AnalyticsProvider,
+          useValue: { insertEvento: (...args: [string, string, Record<string, string>]) => events.push(args) },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(MenuComponent);
+    menu = fixture.componentInstance;
+  }
+
+  async function settle() {
+    await flushPromises();
+    fixture.detectChanges();
+  }
+
+  // Read the markup: in jsdom the web component's text accessor reports late-created labels as empty.
+  const labels = (selector: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(`${selector} ion-label`)].map((l) =>
+      l.innerHTML
+        .replace(/<[^>]*>/g, '')
+        .replace(/&amp;/g, '&')
+        .trim(),
+    );
+  const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+
+  async function openMenu(answer: AppOptions | false = options) {
+    TestBed.inject(Events).publish('openMenu');
+    answerOptions(answer);
+    await settle();
+  }
+
+  it('shows the user and only the direct entries until the options answer, then the fixed table', async () => {
+    setup();
+    await settle();
+    expect(labels('.menu-lista')).toEqual(['Perfil', 'Informativo QSMS', 'Sugestões ou Cartão de Desvio de Conduta', 'Sair']);
+    expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+    expect(text('.usuario-matricula')).toBe('QN-004217');
+    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.usuario-foto')?.getAttribute('src')).toBe(
+      '/demo/ana-p.svg',
+    );
+    expect(text('.versao')).toBe('v. 2.7.5 | c. 2.7.5');
+
+    answerOptions(false);
+    await settle();
+    const shown = labels('.menu-lista');
+    expect(shown).toHaveLength(19);
+    expect(shown.slice(0, 3)).toEqual(['Perfil', 'Contatos', 'Mensagem do Presidente']);
+    expect(shown.slice(-3)).toEqual(['Informativo QSMS', 'Sugestões ou Cartão de Desvio de Conduta', 'Sair']);
+  });
+
+  it('shows the installed version on a device', async () => {
+    setup('android');
+    await settle();
+    expect(text('.versao')).toBe('v. 3.2.9');
+  });
+
+  it('opens "Serviços" with "Voltar" alone before any "openMenu"', async () => {
+    setup();
+    answerOptions(options);
+    await settle();
+    menu.goToItem(menu.menuItens()[9]);
+    await settle();
+    expect(menu.activeSubMenu()).toBe(true);
+    expect(labels('.painel')).toEqual(['Voltar']);
+    expect(menuCtrl.close).not.toHaveBeenCalled();
+  });
+
+  it('after "openMenu" fills the panel from the options menu, framed by the fixed "Serviços" entries', async () => {
+    setup();
+    await openMenu();
+    menu.goToItem(menu.menuItens()[9]);
+    await settle();
+    expect(labels('.painel')).toEqual([
+      'Acesse a Universidade',
+      'Comunicados – RH',
+      'Canal de Sugestões',
+      'Documentos',
+      'Marcação de Lugares',
+      'Mudanças / NC',
+      'Voltar',
+    ]);
+
+    menu.goToItem(menu.subMenuItems()[2]);
+    await settle();
+    expect(labels('.painel')).toEqual(['Código de Conduta', 'Voltar']);
+
+    menu.toggleSubMenu();
+    expect(menu.activeSubMenu()).toBe(false);
+  });
+
+  it('keeps what it held when the options cannot be read on "openMenu"', async () => {
+    setup();
+    await openMenu();
+    await openMenu(false);
+    expect(menu.allMenus()?.map((m) => m.ID)).toEqual([8081, 8090]);
+  });
+
+  it('sends "tela_menu" with the label, closes the menu and sets the dispatcher as root with the screen id', async () => {
+    setup();
+    await openMenu();
+    menu.goToItem(menu.allMenus()![0].itens[0]);
+    await settle();
+    expect(events).toEqual([['evento', 'tela_menu', { titulo_post: 'Comunicados - RH' }]]);
+    expect(menuCtrl.close).toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 438 });
+  });
+
+  it('sends two events for an entry of screen 17971: its own label, then the full name', async () => {
+    setup();
+    await openMenu();
+    menu.goToItem(menu.allMenus()![0].itens[1]);
+    await settle();
+    expect(events.map((e) => e[2]['titulo_post'])).toEqual(['Canal de Sugestões', 'Sugestões ou Cartão de Desvio de Conduta']);
+    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 17971 });
+  });
+
+  it('does nothing for an entry with neither a screen nor a menu', async () => {
+    setup();
+    menu.goToItem({ titulo: 'Vazio', icone: '' });
+    await settle();
+    expect(events).toEqual([]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(menu.activeSubMenu()).toBe(false);
+  });
+
+  it('signs out to the sign-in screen and forgets the user at once', async () => {
+    setup();
+    await settle();
+    expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+    const done = menu.logout();
+    fixture.detectChanges();
+    expect(text('.usuario-nome')).toBeUndefined();
+    await done;
+    expect(logout).toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledWith(loadLoginPage);
+
+    await openMenu();
+    expect(text('.usuario-nome')).toBeUndefined();
+  });
+
+  it('empties itself before opening after a sign-out made elsewhere, and opens only while someone is signed in', async () => {
+    setup();
+    const sideMenu = document.createElement('ion-menu') as HTMLIonMenuElement;
+    sideMenu.appendChild(fixture.nativeElement);
+    document.body.appendChild(sideMenu);
+    try {
+      await settle();
+      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+      expect(sideMenu.disabled).toBe(false);
+
+      current = undefined;
+      sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      fixture.detectChanges();
+      expect(text('.usuario')).toBeUndefined();
+      expect(sideMenu.disabled).toBe(true);
+
+      current = ana;
+      await openMenu();
+      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+      expect(sideMenu.disabled).toBe(false);
+    } finally {
+      sideMenu.remove();
+    }
+  });
+
+  it('shows the user signed in by the next "openMenu"', async () => {
+    setup('web', null);
+    await settle();
+    expect(text('.usuario')).toBeUndefined();
+    stored = ana;
+    await openMenu();
+    expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+  });
+});

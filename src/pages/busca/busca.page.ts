@@ -1,0 +1,72 @@
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject } from 'rxjs';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModalToken,
+  IonNav,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PostsProvider } from '../../providers/posts/posts';
+import { Nav } from '../../platform/nav';
+import { loadSinglePage } from '../../app/pages';
+import type { ResultadoBusca } from '../../models/resultado-busca';
+
+/** The article screen reads news posts from "posts"; the search stores them as "post". */
+export function postTypeOfHit(postType: string): string {
+  return postType === 'post' ? 'posts' : postType;
+}
+
+/** The search: hits for what is typed, each opening its article inside the modal. */
+@Component({
+  selector: 'page-busca',
+  templateUrl: 'busca.page.html',
+  styleUrl: 'busca.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+})
+export class BuscaPage {
+  private readonly posts = inject(PostsProvider);
+  private readonly appNav = inject(Nav);
+  private readonly modalNav = inject(IonNav, { optional: true });
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  readonly searchTerm = new Subject<string>();
+  readonly results = signal<ResultadoBusca[] | undefined>(undefined);
+
+  constructor() {
+    addIcons({ close });
+    this.posts
+      .search(this.searchTerm)
+      .pipe(takeUntilDestroyed())
+      .subscribe((hits) => this.results.set(Array.isArray(hits) ? hits : []));
+  }
+
+  /** Every key release sends the box's whole text; the service drops repeats. */
+  onKeyUp(event: KeyboardEvent): void {
+    const box = event.target as HTMLInputElement | null;
+    this.searchTerm.next(box?.value ?? '');
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.modal) await this.modal.dismiss();
+    else await this.appNav.closeModal();
+  }
+
+  async goToSingle(hit: ResultadoBusca, postType: string): Promise<void> {
+    const page = await loadSinglePage();
+    const params = { postId: hit.ID, postType: postTypeOfHit(postType) };
+    if (this.modalNav) await this.modalNav.push(page, params);
+    else await this.appNav.push(page, params);
+  }
+}

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { API_ENDPOINT } from '../../app/constants';
+import { environment } from '../../environments/environment';
+import { provideFakePlatform, flushPromises } from '../../testing/fakes';
+import type { Clima } from '../../models/clima';
+import { IndiceProvider } from './indice';
+
+describe('IndiceProvider', () => {
+  let indice: IndiceProvider;
+  let backend: HttpTestingController;
+  const climaUrl = `${API_ENDPOINT}/clima?lat=${environment.weatherLatitude}&lon=${environment.weatherLongitude}`;
+  const reading = (temp: number): Clima => ({ city_name: 'Macaé', date: '05/03/2019', temp, condition_slug: 'cloud', forecast: [] });
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideFakePlatform().providers });
+    indice = TestBed.inject(IndiceProvider);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  async function answerClima(body: object | null, fail = false) {
+    await flushPromises();
+    const req = backend.expectOne(climaUrl);
+    if (fail) req.flush('erro', { status: 502, statusText: 'Erro' });
+    else req.flush(body);
+  }
+
+  it('asks for the fixed position once, then answers from memory until a refresh', async () => {
+    expect(indice.getThisClima()).toBeUndefined();
+    const first = indice.getClima(false);
+    await answerClima({ results: reading(27) });
+    expect(await first).toEqual(reading(27));
+    expect(indice.getThisClima()).toEqual(reading(27));
+
+    expect(await indice.getClima(false)).toEqual(reading(27));
+    backend.expectNone(climaUrl);
+
+    const refreshed = indice.getClima(true);
+    await answerClima({ results: reading(30) });
+    expect(await refreshed).toEqual(reading(30));
+    expect(indice.getThisClima()).toEqual(reading(30));
+  });
+
+  it.each([
+    ['an error status', null, true],
+    ['an answer without results', { erro: 'sem dados' }, false],
+  ])('ends the promise on %s and keeps the reading held', async (_case, body, fail) => {
+    const none = indice.getClima(true);
+    await answerClima(body, fail);
+    expect(await none).toBeUndefined();
+
+    const first = indice.getClima(true);
+    await answerClima({ results: reading(22) });
+    await first;
+    const failed = indice.getClima(true);
+    await answerClima(body, fail);
+    expect(await failed).toEqual(reading(22));
+    expect(indice.getThisClima()).toEqual(reading(22));
+  });
+
+  it('sends a second request while none is held, each promise with its own reading', async () => {
+    const a = indice.getClima(false);
+    const b = indice.getClima(false);
+    await flushPromises();
+    const [ra, rb] = backend.match(climaUrl);
+    rb.flush({ results: reading(20) });
+    ra.flush({ results: reading(21) });
+    expect(await a).toEqual(reading(21));
+    expect(await b).toEqual(reading(20));
+    expect(indice.getThisClima()).toEqual(reading(21));
+  });
+
+  it('passes a failed indices read to the subscriber', async () => {
+    const ok = firstValueFrom(indice.getIndices());
+    backend.expectOne(`${API_ENDPOINT}/indices`).flush({ results: { currencies: {}, stocks: {} } });
+    expect(await ok).toEqual({ results: { currencies: {}, stocks: {} } });
+    const failed = firstValueFrom(indice.getIndices());
+    backend.expectOne(`${API_ENDPOINT}/indices`).flush('erro', { status: 500, statusText: 'Erro' });
+    await expect(failed).rejects.toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { HttpClientProvider } from '../http-client/http-client';
+import { api } from '../http-client/wire';
+import { environment } from '../../environments/environment';
+import type { Clima } from '../../models/clima';
+import type { Indices } from '../../models/indices';
+
+export interface Posicao {
+  lat: number;
+  lon: number;
+}
+
+export interface RespostaClima {
+  results?: Clima;
+  [field: string]: unknown;
+}
+
+export interface RespostaIndices {
+  results?: Indices;
+  [field: string]: unknown;
+}
+
+/** The head office's weather, held in memory for every header, and the financial indices. */
+@Injectable({ providedIn: 'root' })
+export class IndiceProvider {
+  private readonly http = inject(HttpClientProvider);
+  private currentClima: Clima | undefined;
+
+  /**
+   * The reading, asked from the server when none is held or `refresh` is set. Never rejects:
+   * a failed request resolves with the reading held as it was (none before the first answer),
+   * so that whoever waits can close its overlay.
+   */
+  async getClima(refresh: boolean): Promise<Clima | undefined> {
+    const { lat, lon } = await this.getCurrentPosition();
+    if (this.currentClima && !refresh) return this.currentClima;
+    try {
+      const answer = await firstValueFrom(this.http.getParams<RespostaClima>(api('/clima'), { lat: String(lat), lon: String(lon) }));
+      const reading = answer?.results;
+      if (!reading || typeof reading !== 'object') return this.currentClima;
+      this.currentClima = reading;
+      return reading;
+    } catch (err) {
+      console.warn('Falha ao carregar o clima', err);
+      return this.currentClima;
+    }
+  }
+
+  getThisClima(): Clima | undefined {
+    return this.currentClima;
+  }
+
+  getIndices(): Observable<RespostaIndices> {
+    return this.http.get<RespostaIndices>(api('/indices'));
+  }
+
+  /** Always the head office, never the phone's own location. */
+  async getCurrentPosition(): Promise<Posicao> {
+    return { lat: environment.weatherLatitude, lon: environment.weatherLongitude };
+  }
+}
