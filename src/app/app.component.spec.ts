@@ -9,6 +9,7 @@ import { SystemUi } from '../platform/system-ui';
 import { AppOptionsProvider } from '../providers/app-options/app-options';
 import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
+import { IndiceProvider } from '../providers/indice/indice';
 import { FirstScreen } from '../providers/tela/first-screen';
 import { Usuario } from '../models/usuario';
 import type { AppOptions } from '../models/app-options';
@@ -69,6 +70,7 @@ describe('MyApp start-up', () => {
           provide: DeepLinks,
           useValue: { route: (pattern: string, handler: (p: RouteParams) => void) => void links.push({ pattern, handler }) },
         },
+        { provide: IndiceProvider, useValue: { getClima: async () => void log.push('clima') } },
         { provide: AnalyticsProvider, useValue: { insertEvento: (...args: unknown[]) => void events.push(args) } },
         {
           provide: AppOptionsProvider,
@@ -118,7 +120,7 @@ describe('MyApp start-up', () => {
     const app = setUp('web').componentInstance;
     await app.started;
     expect(nav.roots).toEqual([{ page: loadLoginPage, params: undefined }]);
-    expect(log).toEqual(['options', 'splash', 'userLoggedIn']);
+    expect(log).toEqual(['clima', 'options', 'splash', 'userLoggedIn']);
     expect(cache.getDefaultTTL()).toBe(30);
     expect(cache.isOfflineInvalidate()).toBe(false);
     expect(feedback.overlays).toEqual([{ message: undefined, open: false }]);
@@ -158,7 +160,7 @@ describe('MyApp start-up', () => {
     options = Promise.resolve({ min_version: '3.3.0', tela_inicial: 95, onboard: 'https://x/v.mp4' });
     const app = setUp('android').componentInstance;
     await app.started;
-    expect(log).toEqual(['push', 'options', 'splash', 'logout', 'userLoggedIn']);
+    expect(log).toEqual(['clima', 'push', 'options', 'splash', 'logout', 'userLoggedIn']);
     expect(app.atualizar).toBe(true);
     expect(nav.roots).toEqual([{ page: loadAtualizarPage, params: undefined }]);
     expect(events).toEqual([]);

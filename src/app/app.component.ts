@@ -12,6 +12,7 @@ import { PushService } from '../platform/push';
 import { AppOptionsProvider } from '../providers/app-options/app-options';
 import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
+import { IndiceProvider } from '../providers/indice/indice';
 import { FirstScreen } from '../providers/tela/first-screen';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
@@ -45,6 +46,7 @@ export class MyApp {
   private readonly appOptions = inject(AppOptionsProvider);
   private readonly login = inject(LoginProvider);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
   private readonly rootNav = viewChild(IonNav);
 
@@ -65,6 +67,8 @@ export class MyApp {
   }
 
   private startUp(): Promise<void> {
+    // The header shows the reading held here; start-up does not wait for it.
+    void this.indice.getClima(true);
     if (this.device.isDevice()) void this.OneSignalInit();
     this.cache.setDefaultTTL(30);
     // Expired answers are still better than nothing while the device is offline.
