@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { API_BASE, sendError } from './http';
 import { routeModules } from './routes';
 import { UPLOADS_PATH } from './routes/uploads';
@@ -26,6 +26,15 @@ export interface BuildOptions {
   testControl?: boolean;
 }
 
+/** The password routes take the password in the query: the log keeps that it came, not what. */
+export function loggedUrl(url: string): string {
+  return url.replace(/([?&](?:senha|password)=)[^&#]*/gi, '$1***');
+}
+
+function loggedRequest(request: FastifyRequest) {
+  return { method: request.method, url: loggedUrl(request.url), host: request.host, remoteAddress: request.ip };
+}
+
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = {
     appDir: resolve(opts.appDir ?? DEFAULT_APP_DIR),
@@ -34,7 +43,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const testControl = opts.testControl ?? process.env['STANDIN_TEST_CONTROL'] !== '0';
   mkdirSync(settings.uploadDir, { recursive: true });
 
-  const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+  const logger = opts.logger ? { serializers: { req: loggedRequest } } : false;
+  const app = Fastify({ logger, routerOptions: { ignoreTrailingSlash: true } });
   app.decorate('standin', settings);
   app.decorateRequest('account', null);
 

@@ -1,6 +1,8 @@
 import { hashPassword } from './passwords';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
+import { seedColegas } from './seed/colegas';
 import { seedEmpresas } from './seed/empresas';
+import { seedFormsState, type FormsState } from './seed/forms';
 import { seedNoticias, type DocumentoNoticias } from './seed/noticias';
 import { seedOptions } from './seed/options';
 import { seedPosts, type ServerPost } from './seed/posts';
@@ -55,6 +57,8 @@ export class Store {
   metrics: unknown[] = [];
   /** Last password-reset code per login. */
   resetCodes = new Map<string, ResetCode>();
+  /** Submissions received and the answers to the polls. */
+  forms!: FormsState;
   noticias!: DocumentoNoticias;
   /** Posts of every post type, dated relative to the last reset. */
   posts: ServerPost[] = [];
@@ -68,7 +72,7 @@ export class Store {
 
   /** Back to the seed: everything written since start (accounts, tokens, uploads, events) is forgotten. */
   reset(): void {
-    this.accounts = seedAccounts.map((seed) => {
+    this.accounts = [...seedAccounts, ...seedColegas].map((seed) => {
       const { password: _clear, ...fields } = structuredClone(seed);
       return { ...fields, passwordHash: seedHash(seed), tokens: new Set<string>() };
     });
@@ -83,6 +87,7 @@ export class Store {
     this.posts = seedPosts();
     this.nextAccountId = 1000;
     this.nextMediaId = 7000;
+    this.forms = seedFormsState(this.posts);
   }
 
   accountByLogin(login: string): Account | undefined {

@@ -79,7 +79,8 @@ export class Traffic {
     const record: ReceivedRequest = {
       method: request.method,
       path: pathOf(request.url),
-      query: { ...(request.query as Record<string, unknown>) },
+      // A password may come in the query too ("/check-senha", "/change-senha").
+      query: redact({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       auth: request.headers.authorization !== undefined,
       login: basic ? basic.login : null,
       contentType: request.headers['content-type'] ?? null,

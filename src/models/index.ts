@@ -9,3 +9,5 @@ export * from './resultado-busca';
 export * from './termo-taxonomia';
 export * from './clima';
 export * from './indices';
+export * from './usuario-completo';
+export * from './aniversariante';

@@ -138,7 +138,7 @@ interface CadastroFields {
   imageid: string;
 }
 
-function isRealDate(text: string): boolean {
+export function isRealDate(text: string): boolean {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   if (!match) return false;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -3,8 +3,10 @@ import { API_BASE } from '../http';
 import { accountRoutes } from './account';
 import { empresasRoutes } from './empresas';
 import { externoRoutes } from './externo';
+import { formsRoutes } from './forms';
 import { metricsRoutes } from './metrics';
 import { optionsRoutes } from './options';
+import { perfilRoutes } from './perfil';
 import { postsRoutes } from './posts';
 import { telaRoutes } from './telas';
 import { uploadRoutes } from './uploads';
@@ -20,6 +22,8 @@ export const routeModules: RouteModule[] = [
   { prefix: API_BASE, plugin: optionsRoutes },
   { prefix: API_BASE, plugin: accountRoutes },
   { prefix: API_BASE, plugin: empresasRoutes },
+  { prefix: API_BASE, plugin: formsRoutes },
+  { prefix: API_BASE, plugin: perfilRoutes },
   { prefix: API_BASE, plugin: telaRoutes },
   { prefix: API_BASE, plugin: uploadRoutes },
   { prefix: API_BASE, plugin: postsRoutes },

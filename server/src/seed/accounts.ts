@@ -16,6 +16,8 @@ export interface SeedAccount {
   base: string;
   matricula: string;
   telefone: string;
+  /** The sector, shown on the profile as "Setor". */
+  cargo?: string;
   /** Birth date, "DD/MM/YYYY". */
   nascimento: string;
   empresa: number | null;
@@ -69,6 +71,7 @@ export const seedAccounts: SeedAccount[] = [
     base: 'Base Macaé',
     matricula: 'QN-004217',
     telefone: '(22) 99876-5432',
+    cargo: 'Comunicação Interna',
     nascimento: '14/03/1988',
     empresa: 3,
     foto: demoPhoto('ana-beatriz-souza.svg'),
@@ -86,6 +89,7 @@ export const seedAccounts: SeedAccount[] = [
     base: 'Centro de Distribuição Itaguaí',
     matricula: '',
     telefone: '',
+    cargo: 'Almoxarifado',
     nascimento: '02/11/1995',
     empresa: 12,
     foto: null,
@@ -104,6 +108,7 @@ export const seedAccounts: SeedAccount[] = [
     base: 'Plataforma P-12',
     matricula: 'QO-010388',
     telefone: '',
+    cargo: 'Operação de Lastro',
     nascimento: '22/07/1992',
     empresa: 5209,
     foto: null,
