@@ -22,7 +22,12 @@ const INCOMPLETO: ChecagemUsuario = {
   status: 'incompleto',
   usuario: {
     ID: 103,
-    data: { display_name: 'Mariana Costa Ferreira', user_email: 'mariana@quorvel.com.br', nascimento: '22/07/1992', empresa: [{ ID: 5209 }] },
+    data: {
+      display_name: 'Mariana Costa Ferreira',
+      user_email: 'mariana@quorvel.com.br',
+      nascimento: '22/07/1992',
+      empresa: [{ ID: 5209 }],
+    },
   },
 };
 const SEM_CONEXAO_CADASTRO = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
@@ -112,7 +117,13 @@ describe('LoginPage registration, completion and password reset', () => {
   }
 
   function fillForm(page: LoginPage, senha = 'Quorvel24', repetir = senha) {
-    page.newUser.patchValue({ nome: 'João da Silva', email: 'joao@quorvel.com.br', dt_nascimento: '05/09/1990', senha, repetirSenha: repetir });
+    page.newUser.patchValue({
+      nome: 'João da Silva',
+      email: 'joao@quorvel.com.br',
+      dt_nascimento: '05/09/1990',
+      senha,
+      repetirSenha: repetir,
+    });
     page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
   }
 
@@ -357,7 +368,11 @@ describe('LoginPage registration, completion and password reset', () => {
     });
 
     it.each([
-      ['a falsy answer', () => of(false), 'Os dados de confirmação não coincidem com o cadastro. Verifique novamente ou contate um administrador.'],
+      [
+        'a falsy answer',
+        () => of(false),
+        'Os dados de confirmação não coincidem com o cadastro. Verifique novamente ou contate um administrador.',
+      ],
       ['a failed request', () => throwError(() => new HttpErrorResponse({ status: 500 })), SEM_CONEXAO_TROCA],
       ['an answer that is not JSON', () => throwError(() => new SyntaxError('Unexpected token')), SEM_CONEXAO_TROCA],
       ['a stream that ends without an answer', () => of(), SEM_CONEXAO_TROCA],

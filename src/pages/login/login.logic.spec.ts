@@ -104,7 +104,11 @@ describe('isDeletion', () => {
 
 describe('cadastroOutcome', () => {
   it.each([
-    ['a saved account', { status: true, message: 'Cadastro realizado!', id: 204 }, { kind: 'salvo', message: 'Cadastro realizado!', id: '204' }],
+    [
+      'a saved account',
+      { status: true, message: 'Cadastro realizado!', id: 204 },
+      { kind: 'salvo', message: 'Cadastro realizado!', id: '204' },
+    ],
     ['a saved account without an id', { status: 1, message: 'Ok' }, { kind: 'salvo', message: 'Ok', id: undefined }],
     ['a refusal', { status: false, message: 'CPF já cadastrado.', id: null }, { kind: 'recusado', message: 'CPF já cadastrado.' }],
     ['a refusal without a text', { status: false }, { kind: 'recusado', message: CADASTRO_RECUSADO }],
@@ -154,7 +158,11 @@ describe('phoneMask', () => {
 
 describe('uploadFailureText', () => {
   it.each([
-    ['a refusal with its reason', { status: 413, error: { message: 'A imagem passa do limite de 10 MB.' } }, 'A imagem passa do limite de 10 MB.'],
+    [
+      'a refusal with its reason',
+      { status: 413, error: { message: 'A imagem passa do limite de 10 MB.' } },
+      'A imagem passa do limite de 10 MB.',
+    ],
     ['a server error', { status: 500, error: { message: 'Falha simulada pelo servidor de testes.' } }, FOTO_NAO_ENVIADA],
     ['no connection', { status: 0, error: new ProgressEvent('error') }, FOTO_NAO_ENVIADA],
     ['a timeout', new Error('Timeout has occurred'), FOTO_NAO_ENVIADA],

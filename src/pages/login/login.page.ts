@@ -310,7 +310,9 @@ export class LoginPage implements OnDestroy {
       if (url && !respondeu && escolha === this.escolhaDeFoto) this.imageURI.set(url);
     });
     try {
-      const midia = await firstValueFrom(this.loginProvider.uploadImage([file], this.newUser.controls.login.value).pipe(timeout(UPLOAD_MS)));
+      const midia = await firstValueFrom(
+        this.loginProvider.uploadImage([file], this.newUser.controls.login.value).pipe(timeout(UPLOAD_MS)),
+      );
       respondeu = true;
       if (isMidia(midia)) {
         this.newUser.controls.imageId.setValue(String(midia.id));
