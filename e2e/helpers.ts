@@ -119,7 +119,7 @@ export function signInScreen(page: Page) {
   const screen = page.locator('page-login');
   return {
     screen,
-    cpf: screen.locator('input[placeholder="CPF"]'),
+    cpf: screen.locator('[data-slide="0"] input[placeholder="CPF"]'),
     senha: screen.locator('input[placeholder="SENHA"]'),
     continuar: screen.getByRole('button', { name: 'CONTINUAR' }),
     entrar: screen.getByRole('button', { name: 'ENTRAR' }),

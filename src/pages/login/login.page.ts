@@ -1,20 +1,48 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { FormBuilder, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
-import { Subscription, timeout } from 'rxjs';
+import { FormBuilder, FormsModule, ReactiveFormsModule, Validators, type AbstractControl, type FormGroup } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, chevronBack } from 'ionicons/icons';
+import { Observable, Subscription, firstValueFrom, timeout } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
+import { DevicePlatform } from '../../platform/device';
+import { PushService } from '../../platform/push';
+import { isOpenable } from '../../platform/browser';
 import { LoginProvider } from '../../providers/login/login';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { environment } from '../../environments/environment';
 import type { Empresa } from '../../models/empresa';
-import { checkOutcome, cpfMask, firstEmpresaId, isCpfLongEnough } from './login.logic';
+import type { Cadastro, Midia } from '../../models/login';
+import { PasswordRuleComponent } from '../../components/password-rule/password-rule.component';
+import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
+import { TermsTextComponent } from '../../components/terms-text/terms-text.component';
+import {
+  cadastroOutcome,
+  checkOutcome,
+  cpfMask,
+  dateMask,
+  firstEmpresaId,
+  isCpfLongEnough,
+  isDeletion,
+  isTrocaPorCodigoValida,
+  phoneMask,
+  uploadFailureText,
+} from './login.logic';
 
 export const SLIDES = 5;
 const SLIDE_MS = 1000;
 
 const EMPRESAS_INDISPONIVEIS = 'Não foi possível carregar a lista de empresas. Verifique sua conexão.';
 const VERIFICACAO_INDISPONIVEL = 'Não foi possível verificar o CPF agora. Verifique sua conexão e tente novamente.';
+const CADASTRO_INDISPONIVEL = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
+const TROCA_INDISPONIVEL = 'Não foi possível trocar a senha agora. Verifique sua conexão e tente novamente.';
+const SENHA_TROCADA = 'Senha trocada com sucesso. Já pode utilizar sua nova senha para realizar login.';
+const AVISO_TELEFONE =
+  'Neste espaço você poderá cadastrar seu telefone comercial ou celular corporativo. Caso não tenha, você poderá colocar seu celular ou deixar esse campo em branco. Ao cadastrar seu celular pessoal, você estará sujeito a receber ligações.';
+/** A photo from a phone can take longer than an ordinary answer. */
+const UPLOAD_MS = 3 * NO_ANSWER_MS;
 
 /**
  * The screen of a user who is not signed in: one page of five slides that only its own controls
@@ -24,13 +52,26 @@ const VERIFICACAO_INDISPONIVEL = 'Não foi possível verificar o CPF agora. Veri
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [IonContent, IonInput, IonButton, FormsModule, ReactiveFormsModule],
+  imports: [
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    FormsModule,
+    ReactiveFormsModule,
+    PasswordRuleComponent,
+    TermsTextComponent,
+  ],
 })
 export class LoginPage implements OnDestroy {
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly loginProvider = inject(LoginProvider);
   private readonly fb = inject(FormBuilder).nonNullable;
+  private readonly device = inject(DevicePlatform);
+  private readonly push = inject(PushService);
 
   readonly slideMs = SLIDE_MS;
   readonly slides = Array.from({ length: SLIDES }, (_, i) => i);
@@ -45,8 +86,10 @@ export class LoginPage implements OnDestroy {
   readonly selecionarEmpresa = signal(false);
   selectedEmpresa = '';
   readonly empresas = signal<Empresa[]>([]);
-  imageURI = 'assets/images/no-person.jpg';
+  readonly imageURI = signal('assets/images/no-person.jpg');
   readonly showPassword = signal(false);
+  /** The help mailbox, only when the setting is a link the app may open. */
+  readonly ajudaHref = isOpenable(environment.outside.helpMailbox) ? environment.outside.helpMailbox : null;
 
   readonly newUser = this.fb.group({
     login: ['', [Validators.required, Validators.minLength(11), Validators.maxLength(11)]],
@@ -55,24 +98,36 @@ export class LoginPage implements OnDestroy {
     telefone: [''],
     imageId: [''],
     email: ['', Validators.required],
-    senha: ['', Validators.required],
-    repetirSenha: ['', Validators.required],
+    senha: ['', senhaValidator],
+    repetirSenha: ['', senhaValidator],
     dt_nascimento: ['', Validators.required],
   });
 
   readonly resetModel = this.fb.group({
     cpf: ['', [Validators.required, Validators.pattern(/^\d{1,11}$/)]],
     dtNascimento: ['', Validators.required],
-    novaSenha: ['', Validators.required],
-    repetirSenha: ['', Validators.required],
+    novaSenha: ['', senhaValidator],
+    repetirSenha: ['', senhaValidator],
   });
 
-  passCheck = { seisCaracteres: false, umNumero: false, minusculaMaiuscula: false, senhasIguais: false };
+  /** The reset with a code e-mailed by the server (slide 3). */
+  readonly trocaPorCodigo = { codigo: '', novaSenha: '', repetirSenha: '' };
+
+  /** Shared by slides 2 and 4: the last input in either repetition field sets it. */
+  readonly passCheck = signal<PassCheck>({ ...PASS_CHECK_INICIAL });
 
   private empresasLoad: Subscription | undefined;
   private empresasOverlay: LoadingHandle | undefined;
+  /** A send in progress: a second tap while its overlay appears must not send again. */
+  private enviando = false;
+  /** Counts photo choices, so that a slower read of an earlier file never replaces a later photo. */
+  private escolhaDeFoto = 0;
+  private jaExibiuToastTelefone = false;
+  /** Each date field's text after its last input, to tell typing from deleting. */
+  private readonly datasDigitadas = new WeakMap<AbstractControl, string>();
 
   constructor() {
+    addIcons({ camera, chevronBack });
     this.getEmpresas();
   }
 
@@ -187,6 +242,210 @@ export class LoginPage implements OnDestroy {
     this.user.login = masked;
   }
 
+  /** "ACEITAR" on the terms. */
+  aceitarTermos(): void {
+    this.goToSlide(2);
+  }
+
+  /** "VOLTAR" and the back chevron of slides 2 to 4. */
+  voltarAoAcesso(): void {
+    this.goToSlide(0);
+  }
+
+  /** Enables a form's button: every field meets its rule and the checklist saw both passwords equal. */
+  podeEnviar(form: FormGroup): boolean {
+    return form.valid && this.passCheck().senhasIguais;
+  }
+
+  /** Input in a repetition field recomputes the checklist against its new-password field. */
+  checkSenhas(repeticao: AbstractControl<string>, novaSenha: AbstractControl<string>): void {
+    this.passCheck.set(checkPassword(repeticao.value, novaSenha.value));
+  }
+
+  /** The birth-date mask on each input in a date field. */
+  changeDate(event: Event, control: AbstractControl<string>): void {
+    const detail = (event as CustomEvent<{ value?: string | null; event?: Event }>).detail;
+    const text = String(detail?.value ?? control.value ?? '');
+    const inputType = (detail?.event as InputEvent | undefined)?.inputType;
+    const masked = dateMask(text, isDeletion(inputType, this.datasDigitadas.get(control) ?? '', text));
+    this.datasDigitadas.set(control, masked);
+    if (masked !== text || masked !== control.value) control.setValue(masked);
+  }
+
+  /** The phone mask (no field of this screen asks for the phone). */
+  changeTelefone(event: KeyboardEvent): void {
+    const field = event.target as HTMLInputElement | null;
+    const masked = phoneMask(String(field?.value ?? ''), event.key === 'Backspace');
+    if (field) field.value = masked;
+    this.newUser.controls.telefone.setValue(masked);
+  }
+
+  /** The phone notice, once per page. */
+  showAvisoTelefone(): void {
+    if (this.jaExibiuToastTelefone) return;
+    this.jaExibiuToastTelefone = true;
+    void this.feedback.toast(AVISO_TELEFONE, { ms: 0, position: 'middle', closeText: 'OK' });
+  }
+
+  /** "CADASTRAR": a new account for a CPF the server does not know. */
+  cadastrar(): Promise<void> {
+    return this.enviarCadastro('cadastro');
+  }
+
+  /** "ATUALIZAR": completes the pre-registered account. */
+  atualizar(): Promise<void> {
+    return this.enviarCadastro('completar');
+  }
+
+  /** The photo of the registration, uploaded in the name of the typed CPF since nobody is signed in. */
+  async changePic(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!input || !file) return;
+    const escolha = ++this.escolhaDeFoto;
+    const anterior = this.imageURI();
+    let respondeu = false;
+    const loading = this.feedback.loading('Aguarde o carregamento da imagem.');
+    readAsDataUrl(file).then((url) => {
+      if (url && !respondeu && escolha === this.escolhaDeFoto) this.imageURI.set(url);
+    });
+    try {
+      const midia = await firstValueFrom(
+        this.loginProvider.uploadImage([file], this.newUser.controls.login.value).pipe(timeout(UPLOAD_MS)),
+      );
+      respondeu = true;
+      if (isMidia(midia)) {
+        this.newUser.controls.imageId.setValue(String(midia.id));
+        if (escolha === this.escolhaDeFoto) this.imageURI.set(midia.url);
+      } else {
+        this.fotoNaoEnviada(escolha, anterior, uploadFailureText(null));
+      }
+    } catch (error) {
+      respondeu = true;
+      this.fotoNaoEnviada(escolha, anterior, uploadFailureText(error));
+    } finally {
+      // The same file chosen again must still raise a change.
+      input.value = '';
+      await loading.dismiss();
+    }
+  }
+
+  /** "CONFIRMAR MUDANÇA": a new password for the confirmed CPF and birth date. */
+  async trocarSenhaComConfirmacao(): Promise<void> {
+    const { cpf, dtNascimento, novaSenha, repetirSenha } = this.resetModel.getRawValue();
+    if (novaSenha !== repetirSenha) {
+      void this.feedback.toast('As senhas não são iguais', { ms: 5000 });
+      return;
+    }
+    await this.trocarSenha(
+      this.loginProvider.trocarSenhaPorConfirmacao(cpf, dtNascimento, novaSenha),
+      'Os dados de confirmação não coincidem com o cadastro. Verifique novamente ou contate um administrador.',
+    );
+  }
+
+  /** Asks the server to e-mail a reset code for the CPF of slide 0 (nothing offers it). */
+  async resetarSenhaPorEmail(): Promise<void> {
+    if (this.enviando) return;
+    this.enviando = true;
+    const loading = this.feedback.loading();
+    try {
+      const answer = await this.answerOf(this.loginProvider.enviarResetDeSenha(this.user.login));
+      if (answer === NO_ANSWER) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      else if (answer) this.goToSlide(3);
+      else void this.feedback.toast('Houve um erro ao enviar o e-mail. Contate o administrador', { ms: 5000 });
+    } finally {
+      this.enviando = false;
+      await loading.dismiss();
+    }
+  }
+
+  /** "TROCAR SENHA": the e-mailed code with a new numeric password. */
+  async trocarSenhaComCodigo(): Promise<void> {
+    const { codigo, novaSenha } = this.trocaPorCodigo;
+    if (!isTrocaPorCodigoValida(this.trocaPorCodigo)) {
+      void this.feedback.toast('Favor preencher os dados corretamente. A senha é numérica e deve possuir mais de 4 dígitos', {
+        ms: 5000,
+      });
+      return;
+    }
+    await this.trocarSenha(
+      this.loginProvider.trocarSenhaPorCodigo(this.user.login, codigo.trim(), novaSenha),
+      'O código digitado não está correto ou já foi expirado. Tente novamente ou contate um administrador.',
+    );
+  }
+
+  private async trocarSenha(request: Observable<unknown>, recusada: string): Promise<void> {
+    if (this.enviando) return;
+    this.enviando = true;
+    const loading = this.feedback.loading();
+    try {
+      const answer = await this.answerOf(request);
+      if (answer === NO_ANSWER) {
+        void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      } else if (answer) {
+        void this.feedback.toast(SENHA_TROCADA, { ms: 5000 });
+        this.goToSlide(0);
+      } else {
+        void this.feedback.toast(recusada, { ms: 5000 });
+      }
+    } finally {
+      this.enviando = false;
+      await loading.dismiss();
+    }
+  }
+
+  /** The stream's first answer, or NO_ANSWER when it failed or took too long. */
+  private answerOf(request: Observable<unknown>): Promise<unknown> {
+    return firstValueFrom(request.pipe(timeout(NO_ANSWER_MS)), { defaultValue: NO_ANSWER }).catch(() => NO_ANSWER);
+  }
+
+  private async enviarCadastro(modo: 'cadastro' | 'completar'): Promise<void> {
+    if (this.enviando) return;
+    const form = this.newUser;
+    if (form.controls.senha.value !== form.controls.repetirSenha.value) {
+      void this.feedback.toast('Favor preencher todos os campos. Senha deve possuir 6 ou mais dígitos.', { ms: 2000 });
+      return;
+    }
+    if (modo === 'cadastro') form.controls.login.setValue(this.user.login);
+    this.enviando = true;
+    const loading = this.feedback.loading('Verificando usuário...');
+    try {
+      const cadastro: Cadastro = form.getRawValue();
+      const request =
+        modo === 'cadastro'
+          ? this.loginProvider.cadastrarUser(cadastro)
+          : this.loginProvider.atualizarUser(cadastro, this.userIDAtualizar ?? '');
+      const outcome = cadastroOutcome(await within(request, NO_ANSWER_MS, false as const));
+      switch (outcome.kind) {
+        case 'salvo':
+          if (outcome.message) void this.feedback.toast(outcome.message, { ms: 10000 });
+          // A registration tags the device by "userId", a completion by "id".
+          if (outcome.id !== undefined) this.sendPushTag(modo === 'cadastro' ? 'userId' : 'id', outcome.id);
+          this.goToSlide(0);
+          break;
+        case 'recusado':
+          void this.feedback.toast(outcome.message, { ms: 5000 });
+          break;
+        case 'sem-resposta':
+          void this.feedback.toast(CADASTRO_INDISPONIVEL, { ms: 5000 });
+          break;
+      }
+    } finally {
+      this.enviando = false;
+      await loading.dismiss();
+    }
+  }
+
+  private sendPushTag(tag: string, value: string): void {
+    if (!this.device.isDevice()) return;
+    void this.push.sendTags({ [tag]: value }).catch(() => undefined);
+  }
+
+  private fotoNaoEnviada(escolha: number, anterior: string, texto: string): void {
+    if (escolha === this.escolhaDeFoto) this.imageURI.set(anterior);
+    void this.feedback.toast(texto, { ms: 5000 });
+  }
+
   private prepareCompletion(answer: { usuario?: { ID?: unknown; data?: Record<string, unknown> } } | undefined, login: string): void {
     const usuario = answer?.usuario;
     const data = usuario?.data ?? {};
@@ -201,8 +460,25 @@ export class LoginPage implements OnDestroy {
     if (empresa) {
       this.selectedEmpresa = empresa;
       this.selecionarEmpresa.set(true);
+      this.newUser.controls.empresa.disable();
     }
     this.newUser.patchValue({ empresa: this.selectedEmpresa, login });
     this.goToSlide(1);
   }
+}
+
+const NO_ANSWER = Symbol('sem resposta');
+
+function isMidia(value: unknown): value is Midia {
+  const m = value as Partial<Midia> | null;
+  return !!m && typeof m === 'object' && m.id !== undefined && m.id !== null && typeof m.url === 'string' && m.url !== '';
+}
+
+function readAsDataUrl(file: Blob): Promise<string | null> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+    reader.onerror = () => resolve(null);
+    reader.readAsDataURL(file);
+  });
 }

@@ -1,0 +1,507 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { Nav } from '../../platform/nav';
+import { Feedback } from '../../platform/feedback';
+import { DevicePlatform } from '../../platform/device';
+import { PushService } from '../../platform/push';
+import { LoginProvider } from '../../providers/login/login';
+import { NO_ANSWER_MS } from '../../app/time-limit';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
+import { FakeDevice, FakePush, flushPromises } from '../../testing/fakes';
+import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro } from '../../models/login';
+import { LoginPage } from './login.page';
+
+const EMPRESAS = [
+  { ID: 3, nome: 'Quorvel Navegação' },
+  { ID: 5209, nome: 'Quorvel Offshore' },
+];
+const NOVO_CPF = '49306158289';
+const INCOMPLETO: ChecagemUsuario = {
+  status: 'incompleto',
+  usuario: {
+    ID: 103,
+    data: {
+      display_name: 'Mariana Costa Ferreira',
+      user_email: 'mariana@quorvel.com.br',
+      nascimento: '22/07/1992',
+      empresa: [{ ID: 5209 }],
+    },
+  },
+};
+const SEM_CONEXAO_CADASTRO = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
+const SEM_CONEXAO_TROCA = 'Não foi possível trocar a senha agora. Verifique sua conexão e tente novamente.';
+const SENHA_TROCADA = 'Senha trocada com sucesso. Já pode utilizar sua nova senha para realizar login.';
+
+describe('LoginPage registration, completion and password reset', () => {
+  let feedback: FakeFeedback;
+  let device: FakeDevice;
+  let push: FakePush;
+  let checkAnswer: ChecagemUsuario;
+  let cadastros: { record: Cadastro; id?: number | string }[];
+  let cadastroAnswer: Promise<ResultadoCadastro | false>;
+  let uploads: { files: File[]; login?: string }[];
+  let uploadAnswer: Observable<Midia | null>;
+  let trocas: unknown[][];
+  let trocaAnswer: Observable<unknown>;
+
+  beforeEach(() => {
+    feedback = new FakeFeedback();
+    device = new FakeDevice();
+    push = new FakePush();
+    cadastros = [];
+    uploads = [];
+    trocas = [];
+    cadastroAnswer = Promise.resolve({ status: true, message: 'Cadastro realizado com sucesso! Aguarde a validação.', id: 204 });
+    uploadAnswer = of({ id: 77, url: 'http://127.0.0.1/wp-content/uploads/foto.png' });
+    trocaAnswer = of(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: Nav, useValue: new FakeNav() },
+        { provide: Feedback, useValue: feedback },
+        { provide: DevicePlatform, useValue: device },
+        { provide: PushService, useValue: push },
+        {
+          provide: LoginProvider,
+          useValue: {
+            getEmpresas: () => of(EMPRESAS),
+            checkUser: async () => checkAnswer,
+            makeLogin: async () => ({ status: true, message: '' }),
+            cadastrarUser: (record: Cadastro) => {
+              cadastros.push({ record: { ...record } });
+              return cadastroAnswer;
+            },
+            atualizarUser: (record: Cadastro, id: number | string) => {
+              cadastros.push({ record: { ...record }, id });
+              return cadastroAnswer;
+            },
+            uploadImage: (files: File[], login?: string) => {
+              uploads.push({ files: [...files], login });
+              return uploadAnswer;
+            },
+            trocarSenhaPorConfirmacao: (...args: unknown[]) => {
+              trocas.push(['confirmacao', ...args]);
+              return trocaAnswer;
+            },
+            trocarSenhaPorCodigo: (...args: unknown[]) => {
+              trocas.push(['codigo', ...args]);
+              return trocaAnswer;
+            },
+            enviarResetDeSenha: (...args: unknown[]) => {
+              trocas.push(['enviar', ...args]);
+              return trocaAnswer;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function create() {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    await flushPromises();
+    return fixture;
+  }
+
+  /** Slide 0 → terms → form, as the check's answer leads. */
+  async function toForm(page: LoginPage, cpf: string, answer: ChecagemUsuario) {
+    page.user.login = cpf;
+    checkAnswer = answer;
+    await page.proximo();
+    page.aceitarTermos();
+  }
+
+  function fillForm(page: LoginPage, senha = 'Quorvel24', repetir = senha) {
+    page.newUser.patchValue({
+      nome: 'João da Silva',
+      email: 'joao@quorvel.com.br',
+      dt_nascimento: '05/09/1990',
+      senha,
+      repetirSenha: repetir,
+    });
+    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+  }
+
+  const toasts = () => feedback.toasts.map((t) => t.message);
+  const button = (fixture: { nativeElement: HTMLElement }, text: string) =>
+    [...fixture.nativeElement.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as
+      | (HTMLElement & { disabled: boolean })
+      | undefined;
+
+  it.each([
+    ['on a device', 'android' as const, [{ userId: '204' }]],
+    ['in a browser', 'web' as const, []],
+  ])('a registration %s sends the form, tells the server text and goes back to slide 0', async (_case, sistema, tags) => {
+    device.sistemaAtual = sistema;
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    expect(page.slide()).toBe(2);
+    fillForm(page);
+    await page.cadastrar();
+
+    expect(cadastros).toEqual([
+      {
+        record: {
+          login: NOVO_CPF,
+          nome: 'João da Silva',
+          empresa: '5209',
+          telefone: '',
+          imageId: '',
+          email: 'joao@quorvel.com.br',
+          senha: 'Quorvel24',
+          repetirSenha: 'Quorvel24',
+          dt_nascimento: '05/09/1990',
+        },
+      },
+    ]);
+    expect(feedback.overlays.at(-1)).toEqual({ message: 'Verificando usuário...', open: false });
+    expect(feedback.toasts).toEqual([{ message: 'Cadastro realizado com sucesso! Aguarde a validação.', options: { ms: 10000 } }]);
+    expect(push.tags).toEqual(tags);
+    expect(page.slide()).toBe(0);
+    fixture.detectChanges();
+    expect(button(fixture, 'CONTINUAR')).toBeDefined();
+    expect(page.newUser.controls.nome.value).toBe('João da Silva');
+  });
+
+  it('a completion sends the account id with the locked company and tags the device by "id"', async () => {
+    device.sistemaAtual = 'ios';
+    cadastroAnswer = Promise.resolve({ status: true, message: 'Cadastro atualizado com sucesso!', id: 103 });
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await toForm(page, '20583791603', INCOMPLETO);
+    fixture.detectChanges();
+    expect(page.newUser.controls.empresa.disabled).toBe(true);
+    expect(button(fixture, 'ATUALIZAR')).toBeDefined();
+    expect(button(fixture, 'CADASTRAR')).toBeUndefined();
+    page.newUser.patchValue({ senha: 'Mariana92', repetirSenha: 'Mariana92' });
+    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    await page.atualizar();
+    expect(cadastros).toEqual([
+      {
+        record: expect.objectContaining({ login: '20583791603', nome: 'Mariana Costa Ferreira', empresa: '5209', senha: 'Mariana92' }),
+        id: 103,
+      },
+    ]);
+    expect(push.tags).toEqual([{ id: '103' }]);
+    expect(page.slide()).toBe(0);
+  });
+
+  it('shows both buttons once the page has seen an unknown CPF and an incomplete account', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    page.voltarAoAcesso();
+    await toForm(page, '20583791603', INCOMPLETO);
+    fixture.detectChanges();
+    expect(button(fixture, 'CADASTRAR')).toBeDefined();
+    expect(button(fixture, 'ATUALIZAR')).toBeDefined();
+  });
+
+  it('enables the button only for a valid form whose repetition field last matched', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    const cadastrar = () => {
+      fixture.detectChanges();
+      return button(fixture, 'CADASTRAR')!.disabled;
+    };
+    expect(cadastrar()).toBe(true);
+
+    page.newUser.patchValue({ nome: 'João', email: 'j@q.br', dt_nascimento: '05/09/1990', senha: 'Quorvel24', repetirSenha: 'Quorvel2' });
+    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    expect(page.newUser.valid).toBe(true);
+    expect(cadastrar()).toBe(true);
+
+    page.newUser.controls.repetirSenha.setValue('Quorvel24');
+    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    expect(cadastrar()).toBe(false);
+
+    // Only the repetition field moves the checklist, so the press itself catches a later change.
+    page.newUser.controls.senha.setValue('Quorvel25');
+    expect(cadastrar()).toBe(false);
+    await page.cadastrar();
+    expect(cadastros).toEqual([]);
+    expect(feedback.toasts).toEqual([
+      { message: 'Favor preencher todos os campos. Senha deve possuir 6 ou mais dígitos.', options: { ms: 2000 } },
+    ]);
+  });
+
+  it.each([
+    ['a CPF of 10 characters', { login: '4930615828' }],
+    ['a password without an upper-case letter', { senha: 'quorvel24', repetirSenha: 'quorvel24' }],
+    ['a password of 13 characters', { senha: 'Quorvel123456', repetirSenha: 'Quorvel123456' }],
+    ['no company', { empresa: '' }],
+  ])('keeps the form invalid with %s', async (_case, overrides) => {
+    const page = (await create()).componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    fillForm(page);
+    expect(page.podeEnviar(page.newUser)).toBe(true);
+    page.newUser.patchValue(overrides);
+    expect(page.podeEnviar(page.newUser)).toBe(false);
+  });
+
+  it('a refusal shows the server text and keeps everything typed', async () => {
+    cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
+    const page = (await create()).componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    fillForm(page);
+    await page.cadastrar();
+    expect(feedback.toasts).toEqual([{ message: 'CPF já cadastrado.', options: { ms: 5000 } }]);
+    expect(page.slide()).toBe(2);
+    expect(page.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
+    expect(feedback.openOverlays()).toBe(0);
+  });
+
+  it('a registration that fails or never answers closes its overlay and says so', async () => {
+    vi.useFakeTimers();
+    const page = (await create()).componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    fillForm(page);
+    cadastroAnswer = Promise.resolve(false);
+    await page.cadastrar();
+    cadastroAnswer = new Promise(() => undefined);
+    const pending = page.cadastrar();
+    await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
+    await pending;
+    expect(toasts()).toEqual([SEM_CONEXAO_CADASTRO, SEM_CONEXAO_CADASTRO]);
+    expect(feedback.openOverlays()).toBe(0);
+    expect(page.slide()).toBe(2);
+  });
+
+  it('a second tap while a registration is being sent sends nothing more', async () => {
+    let answer!: (a: ResultadoCadastro) => void;
+    cadastroAnswer = new Promise((resolve) => (answer = resolve));
+    const page = (await create()).componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    fillForm(page);
+    const first = page.cadastrar();
+    await page.cadastrar();
+    answer({ status: true, message: 'Ok', id: 1 });
+    await first;
+    expect(cadastros).toHaveLength(1);
+  });
+
+  describe('the photo', () => {
+    const escolher = (page: LoginPage, name = 'eu.png') => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+      Object.defineProperty(input, 'files', { value: [file], configurable: true });
+      return { file, done: page.changePic({ target: input } as unknown as Event) };
+    };
+
+    it('uploads the chosen file in the name of the typed CPF and keeps its id for the send', async () => {
+      const page = (await create()).componentInstance;
+      await toForm(page, NOVO_CPF, { status: 'inexistente' });
+      const { file, done } = escolher(page);
+      await done;
+      expect(uploads).toEqual([{ files: [file], login: NOVO_CPF }]);
+      expect(feedback.overlays.at(-1)).toEqual({ message: 'Aguarde o carregamento da imagem.', open: false });
+      expect(page.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
+      fillForm(page);
+      await page.cadastrar();
+      expect(cadastros[0]?.record.imageId).toBe('77');
+    });
+
+    it.each([
+      ['an empty answer', () => of(null), 'Não foi possível enviar a foto. Tente novamente.'],
+      [
+        'a refusal',
+        () => throwError(() => new HttpErrorResponse({ status: 413, error: { message: 'A imagem passa do limite de 10 MB.' } })),
+        'A imagem passa do limite de 10 MB.',
+      ],
+      ['a failure', () => throwError(() => new HttpErrorResponse({ status: 500 })), 'Não foi possível enviar a foto. Tente novamente.'],
+    ])('%s keeps the earlier photo and id and says so', async (_case, answer, text) => {
+      const page = (await create()).componentInstance;
+      await toForm(page, NOVO_CPF, { status: 'inexistente' });
+      await escolher(page, 'primeira.png').done;
+      uploadAnswer = answer();
+      await escolher(page, 'segunda.png').done;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(page.newUser.controls.imageId.value).toBe('77');
+      expect(page.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
+      expect(toasts()).toEqual([text]);
+      expect(feedback.openOverlays()).toBe(0);
+    });
+
+    it('an upload that never answers closes its overlay', async () => {
+      vi.useFakeTimers();
+      uploadAnswer = NEVER;
+      const page = (await create()).componentInstance;
+      await toForm(page, NOVO_CPF, { status: 'inexistente' });
+      const { done } = escolher(page);
+      await vi.advanceTimersByTimeAsync(3 * NO_ANSWER_MS);
+      await done;
+      expect(feedback.openOverlays()).toBe(0);
+      expect(page.newUser.controls.imageId.value).toBe('');
+      expect(page.imageURI()).toBe('assets/images/no-person.jpg');
+    });
+  });
+
+  describe('the reset by confirmation', () => {
+    async function atSlide4() {
+      const page = (await create()).componentInstance;
+      page.user.login = '31840726571';
+      checkAnswer = { status: 'completed', usuario: { roles: ['colaborador'] } };
+      await page.proximo();
+      page.esqueciSenha();
+      page.resetModel.setValue({ cpf: '31840726571', dtNascimento: '14/03/1988', novaSenha: 'Nova1234', repetirSenha: 'Nova1234' });
+      page.checkSenhas(page.resetModel.controls.repetirSenha, page.resetModel.controls.novaSenha);
+      return page;
+    }
+
+    it('changes the password and goes back to slide 0 with the password field', async () => {
+      const page = await atSlide4();
+      expect(page.podeEnviar(page.resetModel)).toBe(true);
+      await page.trocarSenhaComConfirmacao();
+      expect(trocas).toEqual([['confirmacao', '31840726571', '14/03/1988', 'Nova1234']]);
+      expect(feedback.toasts).toEqual([{ message: SENHA_TROCADA, options: { ms: 5000 } }]);
+      expect(page.slide()).toBe(0);
+      expect(page.usuarioExiste()).toBe(true);
+      expect(feedback.overlays.at(-1)).toEqual({ message: undefined, open: false });
+    });
+
+    it.each([
+      [
+        'a falsy answer',
+        () => of(false),
+        'Os dados de confirmação não coincidem com o cadastro. Verifique novamente ou contate um administrador.',
+      ],
+      ['a failed request', () => throwError(() => new HttpErrorResponse({ status: 500 })), SEM_CONEXAO_TROCA],
+      ['an answer that is not JSON', () => throwError(() => new SyntaxError('Unexpected token')), SEM_CONEXAO_TROCA],
+      ['a stream that ends without an answer', () => of(), SEM_CONEXAO_TROCA],
+    ])('%s keeps slide 4 and what was typed', async (_case, answer, text) => {
+      trocaAnswer = answer();
+      const page = await atSlide4();
+      await page.trocarSenhaComConfirmacao();
+      expect(toasts()).toEqual([text]);
+      expect(page.slide()).toBe(4);
+      expect(page.resetModel.controls.novaSenha.value).toBe('Nova1234');
+      expect(feedback.openOverlays()).toBe(0);
+    });
+
+    it('sends nothing when the passwords differ', async () => {
+      const page = await atSlide4();
+      page.resetModel.controls.novaSenha.setValue('Nova12345');
+      await page.trocarSenhaComConfirmacao();
+      expect(trocas).toEqual([]);
+      expect(feedback.toasts).toEqual([{ message: 'As senhas não são iguais', options: { ms: 5000 } }]);
+    });
+
+    it.each([
+      ['a CPF with a non-digit', '318.407.265-71'],
+      ['a CPF of 12 digits', '318407265711'],
+      ['no CPF', ''],
+    ])('keeps the form invalid with %s', async (_case, cpf) => {
+      const page = await atSlide4();
+      page.resetModel.controls.cpf.setValue(cpf);
+      expect(page.podeEnviar(page.resetModel)).toBe(false);
+    });
+
+    it('never waits for good on a reset that does not answer', async () => {
+      vi.useFakeTimers();
+      trocaAnswer = NEVER;
+      const page = await atSlide4();
+      const pending = page.trocarSenhaComConfirmacao();
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
+      await pending;
+      expect(feedback.openOverlays()).toBe(0);
+      expect(toasts()).toEqual([SEM_CONEXAO_TROCA]);
+    });
+  });
+
+  it('the checklist shows the last repetition field typed in, on slide 2 or slide 4', async () => {
+    const page = (await create()).componentInstance;
+    page.newUser.patchValue({ senha: 'Quorvel24', repetirSenha: 'Quorvel24' });
+    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    expect(page.passCheck()).toEqual({ seisCaracteres: true, umNumero: true, minusculaMaiuscula: true, senhasIguais: true });
+    page.resetModel.patchValue({ novaSenha: 'abc', repetirSenha: 'ab' });
+    page.checkSenhas(page.resetModel.controls.repetirSenha, page.resetModel.controls.novaSenha);
+    expect(page.passCheck()).toEqual({ seisCaracteres: false, umNumero: false, minusculaMaiuscula: false, senhasIguais: false });
+  });
+
+  describe('the reset with an e-mailed code', () => {
+    it.each([
+      [true, 3, []],
+      [false, 0, ['Houve um erro ao enviar o e-mail. Contate o administrador']],
+    ])('asking for a code answered %j leads to slide %j', async (answer, slide, said) => {
+      trocaAnswer = of(answer);
+      const page = (await create()).componentInstance;
+      page.user.login = '318.407.265-71';
+      await page.resetarSenhaPorEmail();
+      expect(trocas).toEqual([['enviar', '318.407.265-71']]);
+      expect(page.slide()).toBe(slide);
+      expect(toasts()).toEqual(said);
+      expect(feedback.openOverlays()).toBe(0);
+    });
+
+    it('checks the code and the numeric password before sending', async () => {
+      const page = (await create()).componentInstance;
+      page.user.login = '31840726571';
+      Object.assign(page.trocaPorCodigo, { codigo: '482913', novaSenha: '24a8', repetirSenha: '24a8' });
+      await page.trocarSenhaComCodigo();
+      expect(trocas).toEqual([]);
+      expect(toasts()).toEqual(['Favor preencher os dados corretamente. A senha é numérica e deve possuir mais de 4 dígitos']);
+    });
+
+    it.each([
+      [true, 0, SENHA_TROCADA],
+      [false, 3, 'O código digitado não está correto ou já foi expirado. Tente novamente ou contate um administrador.'],
+    ])('a code answered %j leads to slide %j', async (answer, slide, said) => {
+      trocaAnswer = of(answer);
+      const page = (await create()).componentInstance;
+      page.user.login = '31840726571';
+      page.goToSlide(3);
+      Object.assign(page.trocaPorCodigo, { codigo: ' 482913 ', novaSenha: '2468', repetirSenha: '2468' });
+      await page.trocarSenhaComCodigo();
+      expect(trocas).toEqual([['codigo', '31840726571', '482913', '2468']]);
+      expect(page.slide()).toBe(slide);
+      expect(toasts()).toEqual([said]);
+    });
+  });
+
+  it('the date mask writes the slashes into the field it serves', async () => {
+    const page = (await create()).componentInstance;
+    const control = page.resetModel.controls.dtNascimento;
+    const type = (value: string, inputType = 'insertText') => {
+      control.setValue(value);
+      page.changeDate(new CustomEvent('ionInput', { detail: { value, event: { inputType } } }), control);
+    };
+    type('1');
+    type('14');
+    expect(control.value).toBe('14/');
+    type('14', 'deleteContentBackward');
+    expect(control.value).toBe('14');
+    type('14/03');
+    expect(control.value).toBe('14/03/');
+    type('14/03/19881');
+    expect(control.value).toBe('14/03/1988');
+  });
+
+  it('the phone notice shows once per page and stays until "OK"', async () => {
+    const page = (await create()).componentInstance;
+    page.showAvisoTelefone();
+    page.showAvisoTelefone();
+    expect(feedback.toasts).toHaveLength(1);
+    expect(feedback.toasts[0]?.options).toEqual({ ms: 0, position: 'middle', closeText: 'OK' });
+  });
+
+  it('the terms lead to the form only through "ACEITAR"', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    page.goToSlide(1);
+    fixture.detectChanges();
+    const termos = fixture.nativeElement.querySelector('[data-slide="1"]') as HTMLElement;
+    expect(termos.textContent).toContain('CONTRATO DE LICENÇA DE USO E CONDIÇÕES GERAIS');
+    expect([...termos.querySelectorAll('ion-button, button')].map((b) => b.textContent?.trim())).toEqual(['ACEITAR']);
+    (termos.querySelector('ion-button') as HTMLElement).click();
+    expect(page.slide()).toBe(2);
+  });
+});
