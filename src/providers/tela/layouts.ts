@@ -42,4 +42,5 @@ export type LayoutKey = (typeof LAYOUT_KEYS)[number];
  */
 export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   post: loadSinglePage,
+  mapa: () => import('../../pages/mapa/mapa.page').then((m) => m.MapaPage),
 };
