@@ -14,7 +14,13 @@ export const POR_PAGINA = 11;
  * post, so the carousel posts stand at the 11th place of each page and no post of the category
  * is dropped. A first load starts the list and the carousel over.
  */
-export function mergePage<T>(lista: FeedLista<T>, pagina: readonly T[], slides: readonly T[], firstLoad: boolean, perPage = POR_PAGINA): FeedLista<T> {
+export function mergePage<T>(
+  lista: FeedLista<T>,
+  pagina: readonly T[],
+  slides: readonly T[],
+  firstLoad: boolean,
+  perPage = POR_PAGINA,
+): FeedLista<T> {
   const posts = firstLoad ? [] : [...lista.posts];
   let idx = firstLoad ? 0 : lista.idx;
   pagina.forEach((post, i) => {

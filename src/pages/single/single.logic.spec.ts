@@ -15,22 +15,30 @@ describe('textoCompartilhamento', () => {
     expect(textoCompartilhamento(title, 12, 'posts', D)).toBe(shared + tail(12, 'posts'));
   });
 
-  it('carries the deep link with the screen\'s post type', () => {
+  it("carries the deep link with the screen's post type", () => {
     expect(textoCompartilhamento('Título', '77', 'videos', D).endsWith(`${D}/materia/77/videos`)).toBe(true);
   });
 
   it('decode turns only decimal references into characters', () => {
-    expect(decode('&#8220;Olá&#8221; &#39;x&#39; &eacute;')).toBe('“Olá” \'x\' &eacute;');
+    expect(decode('&#8220;Olá&#8221; &#39;x&#39; &eacute;')).toBe("“Olá” 'x' &eacute;");
   });
 });
 
 describe('videoUrl', () => {
   it.each([
-    ['a well-formed YouTube id', { acf_fc_layout: 'video_do_youtube', id_do_video: 'dQw4w9WgXcQ' }, { tipo: 'frame', url: 'https://www.youtube.com/embed/dQw4w9WgXcQ' }],
+    [
+      'a well-formed YouTube id',
+      { acf_fc_layout: 'video_do_youtube', id_do_video: 'dQw4w9WgXcQ' },
+      { tipo: 'frame', url: 'https://www.youtube.com/embed/dQw4w9WgXcQ' },
+    ],
     ['a YouTube id that tries to leave the embed path', { acf_fc_layout: 'video_do_youtube', id_do_video: '../../evil?x=' }, undefined],
     ['a YouTube id with a script address', { acf_fc_layout: 'video_do_youtube', id_do_video: 'javascript:1' }, undefined],
     ['an uploaded file', { acf_fc_layout: 'upload_de_video', upload: '/demo/video.mp4' }, { tipo: 'arquivo', url: '/demo/video.mp4' }],
-    ['an https address to embed', { acf_fc_layout: 'url_de_video', url: 'https://player.example/v/1' }, { tipo: 'frame', url: 'https://player.example/v/1' }],
+    [
+      'an https address to embed',
+      { acf_fc_layout: 'url_de_video', url: 'https://player.example/v/1' },
+      { tipo: 'frame', url: 'https://player.example/v/1' },
+    ],
     ['an http address to embed', { acf_fc_layout: 'url_de_video', url: 'http://player.example/v/1' }, undefined],
     ['a javascript address to embed', { acf_fc_layout: 'url_de_video', url: 'javascript:alert(1)' }, undefined],
     ['another layout', { acf_fc_layout: 'outro', url: 'https://x' }, undefined],

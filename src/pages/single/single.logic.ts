@@ -90,7 +90,10 @@ export function limparConteudo(html: string | null | undefined): string {
   });
 }
 
-export type AcaoToque = { tipo: 'imagem'; url: string; bloquear: boolean } | { tipo: 'link'; url: string } | { tipo: 'nenhuma'; bloquear: boolean };
+export type AcaoToque =
+  | { tipo: 'imagem'; url: string; bloquear: boolean }
+  | { tipo: 'link'; url: string }
+  | { tipo: 'nenhuma'; bloquear: boolean };
 
 /**
  * What a tap inside the content does: an image opens the viewer; a tap anywhere inside a link
