@@ -4,6 +4,7 @@ import { digits } from './cpf';
 import { sendError, sendJson } from './http';
 import { store } from './store';
 import type { Tela } from './types';
+import { socialTestRoutes } from './routes/social';
 
 export const CONTROL_PREFIX = '/__test';
 
@@ -162,6 +163,7 @@ export function installTrafficHooks(app: FastifyInstance, traffic: Traffic): voi
 
 export async function testControlRoutes(app: FastifyInstance, opts: { traffic: Traffic }): Promise<void> {
   const { traffic } = opts;
+  await app.register(socialTestRoutes);
 
   app.post('/fault', async (request, reply) => {
     const fault = parseFault(request.body);
