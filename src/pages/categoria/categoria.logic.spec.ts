@@ -1,4 +1,4 @@
-import { adicionarLeia, isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import { adicionarLeia, dataCurta, fundoImagem, isTypePost, mergePage, type FeedLista } from './categoria.logic';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => `p${from + i}`);
 const carrossel = (n: number) => Array.from({ length: n }, (_, i) => `c${i + 1}`);
@@ -86,5 +86,22 @@ describe('isTypePost', () => {
     ['post', 'posts', false],
   ])('%s in %s', (type, list, expected) => {
     expect(isTypePost(type, list)).toBe(expected);
+  });
+});
+
+describe('card helpers', () => {
+  it.each([
+    ['2026-03-05T10:00:00', '5/mar'],
+    ['2026-12-28T23:59:00', '28/dez'],
+    [undefined, ''],
+    ['não é data', ''],
+  ])('dataCurta(%j) is %j', (date, expected) => {
+    expect(dataCurta(date)).toBe(expected);
+  });
+
+  it('quotes the background address', () => {
+    expect(fundoImagem('/a b.jpg')).toBe('url("/a b.jpg")');
+    expect(fundoImagem('x");background:red;("')).toBe('url("x\\");background:red;(\\"")');
+    expect(fundoImagem(undefined)).toBeNull();
   });
 });

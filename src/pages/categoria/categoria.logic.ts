@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+
 /** How a feed list stands between page loads. */
 export interface FeedLista<T> {
   posts: T[];
@@ -41,4 +44,16 @@ export function isTypePost(postType: string, tipos: string): boolean {
     .split(',')
     .map((t) => t.trim())
     .includes(postType);
+}
+
+/** The card date: day without leading zero, "/", the month's short name in Portuguese. */
+export function dataCurta(date: string | undefined): string {
+  if (!date) return '';
+  const d = dayjs(date);
+  return d.isValid() ? d.locale('pt-br').format('D/MMM') : '';
+}
+
+/** A CSS background of an image address, quoted so no address can end the declaration early. */
+export function fundoImagem(url: string | undefined): string | null {
+  return url ? `url(${JSON.stringify(url)})` : null;
 }

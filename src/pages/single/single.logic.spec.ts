@@ -1,4 +1,4 @@
-import { acaoDoToque, decode, isYoutubeId, limparConteudo, textoCompartilhamento, videoUrl } from './single.logic';
+import { acaoDoToque, decode, isYoutubeId, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
 
 const D = 'https://conteudo.quorvel.com.br';
 const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
@@ -117,5 +117,16 @@ describe('acaoDoToque', () => {
     document.body.appendChild(fora);
     expect(acaoDoToque(fora, raiz)).toEqual({ tipo: 'nenhuma', bloquear: false });
     fora.remove();
+  });
+});
+
+describe('tempoDecorrido', () => {
+  const agora = new Date('2026-12-28T15:00:00-03:00').getTime();
+  it.each([
+    ['2026-12-28T12:00:00-03:00', 'há 3 horas'],
+    ['2026-12-27T15:00:00-03:00', 'há um dia'],
+    [undefined, ''],
+  ])('%j', (date, expected) => {
+    expect(tempoDecorrido(date, agora)).toBe(expected);
   });
 });

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/pt-br';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { DOMAIN } from '../../app/constants';
 import { environment } from '../../environments/environment';
@@ -113,4 +116,13 @@ export function acaoDoToque(alvo: EventTarget | null, raiz: Element): AcaoToque 
   // A link to a place in the same text has nowhere to go outside the app.
   if (!href || href.startsWith('#')) return { tipo: 'nenhuma', bloquear: true };
   return { tipo: 'link', url: (link as HTMLAnchorElement).href };
+}
+
+dayjs.extend(relativeTime);
+
+/** "há 3 horas": the time since `date`, as of `agora`. */
+export function tempoDecorrido(date: string | undefined, agora: number = Date.now()): string {
+  if (!date) return '';
+  const d = dayjs(date);
+  return d.isValid() ? d.locale('pt-br').from(dayjs(agora)) : '';
 }
