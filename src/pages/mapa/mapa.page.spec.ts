@@ -45,6 +45,6 @@ describe('MapaPage', () => {
     expect(fixture.nativeElement.querySelector('img')).toBeNull();
     expect(fixture.nativeElement.querySelector('.fa-close')).not.toBeNull();
     await fixture.componentInstance.dismiss();
-    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage);
+    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 95 });
   });
 });

@@ -5,6 +5,8 @@ import { loadTelaManagerPage } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 import { ZOOM_INICIAL, cssTransform, doubleTap, pinchEnd, pinchMove } from './mapa.logic';
 
+/** The home screen's record id, the header's home button target. */
+const TELA_HOME = 95;
 const TAP_MS = 300;
 const TAP_SLOP_PX = 12;
 
@@ -48,7 +50,7 @@ export class MapaPage implements OnDestroy {
   /** A modal closes; as the root of the stack the viewer hands over to the home screen. */
   async dismiss(): Promise<void> {
     if (await this.nav.closeModal()) return;
-    await this.nav.setRoot(loadTelaManagerPage);
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: TELA_HOME });
   }
 
   onDoubleTap(): void {
