@@ -88,7 +88,7 @@ export class Store {
     this.resetCodes = new Map();
     this.noticias = structuredClone(seedNoticias);
     this.posts = seedPosts();
-    this.social = seedSocialState();
+    this.social = seedSocialState(this.posts);
     this.nextAccountId = 1000;
     this.nextMediaId = 7000;
     this.forms = seedFormsState(this.posts);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { POSTS_SOCIAL } from '../src/seed/social';
+import { store } from '../src/store';
 import { API, basic, form, signIn, startServer } from './helpers';
 
 const { validada } = DEMO_ACCOUNTS;
@@ -80,10 +81,10 @@ describe('/insert-comment', () => {
     ['no user id', { postid: String(POST), comment: 'oi' }, 400],
     ['an empty text', { userid: String(ANA), postid: String(POST), comment: '   ' }, 400],
     ['a parent of another post', { userid: String(ANA), postid: String(POSTS_SOCIAL.semComentarios), comment: 'oi', parent: '9001' }, 400],
-    ['a parent still in moderation', { userid: String(ANA), postid: String(POST), comment: 'oi', parent: '9005' }, 400],
+    ['a parent still in moderation', { userid: String(ANA), postid: String(POST), comment: 'oi', parent: '9004' }, 400],
   ])('refuses %s', async (_label, fields, status) => {
     expect((await post('/insert-comment', fields)).statusCode).toBe(status);
-    expect((await app.inject({ method: 'GET', url: `/__test/comments?post=${POST}` })).json()).toHaveLength(5);
+    expect((await app.inject({ method: 'GET', url: `/__test/comments?post=${POST}` })).json()).toHaveLength(4);
   });
 
   it('refuses a write without credentials', async () => {
@@ -92,27 +93,34 @@ describe('/insert-comment', () => {
 });
 
 describe('reactions', () => {
+  const article = async (id = POST) => (await get(`/posts/${id}`)).json();
+
   it.each([
-    ['likes', 'likes', 'i_like_this', ['Bruno Almeida', 'Carla Menezes']],
-    ['palmas', 'palmas', 'i_palmas_this', ['Diego Ramos']],
-    ['gostei', 'gostei', 'i_gostei_this', []],
-  ])('/get-%s lists who gave it and whether the named user did', async (route, lista, flag, nomes) => {
+    ['likes', 'likes', 'i_like_this', 'likes_total'],
+    ['palmas', 'palmas', 'i_palmas_this', 'palmas_total'],
+    ['gostei', 'gostei', 'i_gostei_this', 'gostei_total'],
+  ])('/get-%s lists as many people as the post counts, and whether the named user is one of them', async (route, lista, flag, total) => {
     const res = (await get(`/get-${route}?post=${POST}&user=${ANA}`)).json();
-    expect(res[lista].map((p: { nome: string }) => p.nome)).toEqual(nomes);
+    expect(res[lista].length).toBeGreaterThan(0);
+    expect(res[lista].length).toBe((await article())[total]);
+    expect(res[lista][0]).toEqual({ nome: expect.any(String), foto: expect.any(String) });
     expect(res[flag]).toBe(false);
-    expect((await get(`/get-${route}?post=${POST}&user=201`)).json()[flag]).toBe(route === 'likes' || false);
+    const holder = store.social.reactions[route === 'likes' ? 'like' : (route as 'palmas' | 'gostei')].get(POST)![0]!;
+    expect((await get(`/get-${route}?post=${POST}&user=${holder}`)).json()[flag]).toBe(true);
   });
 
   it.each([
-    ['like', 'likes', 'likes', 'i_like_this'],
-    ['palmas', 'palmas', 'palmas', 'i_palmas_this'],
-    ['gostei', 'gostei', 'gostei', 'i_gostei_this'],
-  ])("/insert-%s toggles the user's own reaction: true when set, false when taken back", async (route, read, lista, flag) => {
+    ['like', 'likes', 'likes', 'i_like_this', 'likes_total'],
+    ['palmas', 'palmas', 'palmas', 'i_palmas_this', 'palmas_total'],
+    ['gostei', 'gostei', 'gostei', 'i_gostei_this', 'gostei_total'],
+  ])("/insert-%s toggles the user's own reaction: true when set, false when taken back", async (route, read, lista, flag, total) => {
     const toggle = () => post(`/insert-${route}`, { userid: String(ANA), postid: String(POST) });
     const before = (await get(`/get-${read}?post=${POST}&user=${ANA}`)).json()[lista].length;
     expect((await toggle()).json()).toBe(true);
     const on = (await get(`/get-${read}?post=${POST}&user=${ANA}`)).json();
     expect([on[lista].length, on[flag], on[lista].at(-1).nome]).toEqual([before + 1, true, validada.nome]);
+    // The post's own counter follows.
+    expect((await article())[total]).toBe(before + 1);
     expect((await toggle()).json()).toBe(false);
     const off = (await get(`/get-${read}?post=${POST}&user=${ANA}`)).json();
     expect([off[lista].length, off[flag]]).toEqual([before, false]);
@@ -121,15 +129,41 @@ describe('reactions', () => {
   it('keeps the kinds apart and refuses a toggle for someone else', async () => {
     await post('/insert-gostei', { userid: String(ANA), postid: String(POST) });
     expect((await get(`/get-likes?post=${POST}&user=${ANA}`)).json().i_like_this).toBe(false);
-    const forged = await post('/insert-like', { userid: '201', postid: String(POST) });
+    const holder = store.social.reactions.like.get(POST)![0]!;
+    const forged = await post('/insert-like', { userid: String(holder), postid: String(POST) });
     expect(forged.statusCode).toBe(403);
-    expect((await get(`/get-likes?post=${POST}&user=201`)).json().i_like_this).toBe(true);
+    expect((await get(`/get-likes?post=${POST}&user=${holder}`)).json().i_like_this).toBe(true);
   });
 
   it('a reset brings the seed back', async () => {
+    const before = (await get(`/get-likes?post=${POST}&user=${ANA}`)).json().likes.length;
     await post('/insert-like', { userid: String(ANA), postid: String(POST) });
     await app.inject({ method: 'POST', url: '/__test/reset' });
     auth = basic(validada.cpf, await signIn(app, validada.cpf, validada.password));
-    expect((await get(`/get-likes?post=${POST}&user=${ANA}`)).json().likes).toHaveLength(2);
+    expect((await get(`/get-likes?post=${POST}&user=${ANA}`)).json().likes).toHaveLength(before);
+  });
+});
+
+describe('seeded threads', () => {
+  it('every post lists as many approved comments, at both levels, as it counts', async () => {
+    for (const p of store.posts.filter((x) => x.type === 'posts')) {
+      const top = (await get(`/comments?type=comment&post=${p.id}&parent=0&per_page=100`)).json() as { id: number }[];
+      let all = top.length;
+      for (const c of top) all += (await get(`/comments?type=comment&post=${p.id}&parent=${c.id}&per_page=100`)).json().length;
+      expect([p.id, all]).toEqual([p.id, p.comments_total]);
+    }
+  });
+
+  it('the hand-written thread belongs to an open news post, and the empty one takes comments too', () => {
+    for (const id of [POSTS_SOCIAL.comThread, POSTS_SOCIAL.semComentarios]) {
+      expect(store.posts.find((p) => p.id === id)).toMatchObject({ type: 'posts', comment_status: 'open' });
+    }
+  });
+
+  it('a new comment counts on the post only once approved', async () => {
+    const { id } = (await post('/insert-comment', { userid: String(ANA), postid: String(POST), comment: 'Parabéns!' })).json();
+    expect((await get(`/posts/${POST}`)).json().comments_total).toBe(3);
+    await app.inject({ method: 'POST', url: `/__test/comments/${id}/approve` });
+    expect((await get(`/posts/${POST}`)).json().comments_total).toBe(4);
   });
 });

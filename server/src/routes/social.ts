@@ -146,6 +146,17 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
+/** The counters a post is listed with, as the comments and reactions stand now. */
+export function socialTotals(postId: number) {
+  const { comments, reactions } = store.social;
+  return {
+    comments_total: comments.filter((c) => c.approved && c.post === postId).length,
+    likes_total: reactions.like.get(postId)?.length ?? 0,
+    palmas_total: reactions.palmas.get(postId)?.length ?? 0,
+    gostei_total: reactions.gostei.get(postId)?.length ?? 0,
+  };
+}
+
 /** Test control: moderation from the outside. */
 export async function socialTestRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { post?: string } }>('/comments', async (request) => {

@@ -37,85 +37,110 @@ export const seedPessoas: Pessoa[] = [
   { ID: 201, nome: 'Bruno Almeida', foto: '/demo/pessoa-bruno.svg' },
   { ID: 202, nome: 'Carla Menezes', foto: '/demo/pessoa-carla.svg' },
   { ID: 203, nome: 'Diego Ramos', foto: '/demo/pessoa-diego.svg' },
+  ...pessoasGeradas(),
 ];
 
-/** Post ids whose seed thread and reactions the tests refer to. */
+/** Enough further colleagues, without pictures, for the largest seeded reaction counter. */
+function pessoasGeradas(): Pessoa[] {
+  const nomes = ['Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'João', 'Larissa', 'Marcos', 'Natália', 'Otávio'];
+  const sobrenomes = ['Barros', 'Cardoso', 'Duarte', 'Esteves', 'Freitas', 'Gomes', 'Lopes', 'Moreira'];
+  return sobrenomes.flatMap((sobrenome, j) =>
+    nomes.map((nome, i) => ({ ID: 300 + j * nomes.length + i, nome: `${nome} ${sobrenome}`, foto: '' })),
+  );
+}
+
+/** Post ids whose seed thread and reactions the tests refer to (ids of the post seed). */
 export const POSTS_SOCIAL = {
-  /** An article with an approved thread, one level of replies, and reactions. */
-  comThread: 501,
+  /** The newest article: a hand-written thread with one level of replies, and one comment in moderation. */
+  comThread: 2001,
   /** An article that takes comments but has none yet. */
-  semComentarios: 502,
+  semComentarios: 2003,
 } as const;
 
-const at = (iso: string) => new Date(iso).toISOString();
+/** What the thread builder needs of a seeded post. */
+export interface PostSemente {
+  id: number;
+  date: string;
+  comments_total: number;
+  likes_total: number;
+  palmas_total: number;
+  gostei_total: number;
+}
 
-const seedComments: StoredComment[] = [
-  {
-    id: 9001,
-    post: POSTS_SOCIAL.comThread,
-    parent: 0,
-    author: 201,
-    author_name: 'Bruno Almeida',
-    user_image: '/demo/pessoa-bruno.svg',
-    text: 'Que orgulho fazer parte dessa equipe! Parabéns a todos do estaleiro.',
-    date: at('2026-12-20T10:12:00-03:00'),
-    approved: true,
-  },
-  {
-    id: 9002,
-    post: POSTS_SOCIAL.comThread,
-    parent: 9001,
-    author: 202,
-    author_name: 'Carla Menezes',
-    user_image: '/demo/pessoa-carla.svg',
-    text: 'Concordo, Bruno! Foram meses de muito trabalho.',
-    date: at('2026-12-20T11:40:00-03:00'),
-    approved: true,
-  },
-  {
-    id: 9003,
-    post: POSTS_SOCIAL.comThread,
-    parent: 0,
-    author: 203,
-    author_name: 'Diego Ramos',
-    user_image: '/demo/pessoa-diego.svg',
-    text: 'Alguém sabe se haverá visita guiada para as famílias?',
-    date: at('2026-12-21T08:05:00-03:00'),
-    approved: true,
-  },
-  {
-    id: 9004,
-    post: POSTS_SOCIAL.comThread,
-    parent: 9003,
-    author: 202,
-    author_name: 'Carla Menezes',
-    user_image: '/demo/pessoa-carla.svg',
-    text: 'Sim, Diego: a comunicação vai divulgar as datas em janeiro.',
-    date: at('2026-12-21T09:30:00-03:00'),
-    approved: true,
-  },
-  {
-    // Still waiting for moderation: never listed until approved.
-    id: 9005,
-    post: POSTS_SOCIAL.comThread,
-    parent: 0,
-    author: 203,
-    author_name: 'Diego Ramos',
-    user_image: '/demo/pessoa-diego.svg',
-    text: 'Comentário aguardando moderação.',
-    date: at('2026-12-22T14:00:00-03:00'),
-    approved: false,
-  },
+const horasDepois = (iso: string, horas: number) => new Date(Date.parse(iso) + horas * 3_600_000).toISOString().slice(0, 19);
+
+function threadEscrito(post: PostSemente): StoredComment[] {
+  const [bruno, carla, diego] = seedPessoas as [Pessoa, Pessoa, Pessoa];
+  const c = (id: number, parent: number, autor: Pessoa, text: string, horas: number, approved = true): StoredComment => ({
+    id,
+    post: post.id,
+    parent,
+    author: autor.ID,
+    author_name: autor.nome,
+    user_image: autor.foto,
+    text,
+    date: horasDepois(post.date, horas),
+    approved,
+  });
+  return [
+    c(9001, 0, bruno, 'Que orgulho fazer parte dessa equipe! Parabéns a todos do estaleiro.', 0.2),
+    c(9002, 9001, carla, 'Concordo, Bruno! Foram meses de muito trabalho.', 0.5),
+    c(9003, 0, diego, 'Alguém sabe se haverá visita guiada para as famílias?', 0.8),
+    // Waiting for moderation: never listed until approved.
+    c(9004, 0, diego, 'Comentário aguardando moderação.', 1, false),
+  ];
+}
+
+const FRASES = [
+  'Excelente notícia! Parabéns a todos os envolvidos.',
+  'Muito bom ver o grupo crescendo assim.',
+  'Concordo! Trabalho de equipe faz a diferença.',
+  'Vou compartilhar com a minha equipe.',
+  'Ótima iniciativa da comunicação.',
+  'Parabéns pelo resultado, pessoal!',
 ];
 
-export function seedSocialState(): SocialState {
-  return {
-    comments: structuredClone(seedComments),
-    reactions: {
-      like: new Map([[POSTS_SOCIAL.comThread, [201, 202]]]),
-      palmas: new Map([[POSTS_SOCIAL.comThread, [203]]]),
-      gostei: new Map(),
-    },
-    nextCommentId: 9100,
-  };
+/** Approved comments matching a post's counter: top-level ones, every other one answering the one before. */
+function threadGerado(post: PostSemente, proximoId: () => number): StoredComment[] {
+  const out: StoredComment[] = [];
+  let topo = 0;
+  for (let i = 0; i < post.comments_total; i++) {
+    const autor = seedPessoas[(post.id + i) % seedPessoas.length]!;
+    const id = proximoId();
+    const parent = i % 2 === 1 ? topo : 0;
+    if (parent === 0) topo = id;
+    out.push({
+      id,
+      post: post.id,
+      parent,
+      author: autor.ID,
+      author_name: autor.nome,
+      user_image: autor.foto,
+      text: FRASES[(post.id + i) % FRASES.length]!,
+      date: horasDepois(post.date, 0.25 * (i + 1)),
+      approved: true,
+    });
+  }
+  return out;
+}
+
+/** The people who gave `n` reactions of one kind to a post, picked around the pool so lists differ. */
+function holders(postId: number, n: number, salto: number): number[] {
+  const pool = seedPessoas.length;
+  return Array.from({ length: Math.min(n, pool) }, (_, i) => seedPessoas[(postId * salto + i) % pool]!.ID);
+}
+
+/** Threads and reactions that agree with the counters of the seeded posts; no demo account reacted yet. */
+export function seedSocialState(posts: PostSemente[]): SocialState {
+  let nextId = 9100;
+  const comments: StoredComment[] = [];
+  const reactions: SocialState['reactions'] = { like: new Map(), palmas: new Map(), gostei: new Map() };
+  for (const post of posts) {
+    if (post.id === POSTS_SOCIAL.comThread) comments.push(...threadEscrito(post));
+    else comments.push(...threadGerado(post, () => nextId++));
+    if (post.likes_total > 0) reactions.like.set(post.id, holders(post.id, post.likes_total, 1));
+    if (post.palmas_total > 0) reactions.palmas.set(post.id, holders(post.id, post.palmas_total, 3));
+    if (post.gostei_total > 0) reactions.gostei.set(post.id, holders(post.id, post.gostei_total, 7));
+  }
+  return { comments, reactions, nextCommentId: nextId + 1000 };
 }
