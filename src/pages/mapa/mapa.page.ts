@@ -2,11 +2,10 @@ import { Component, ElementRef, OnDestroy, afterNextRender, computed, inject, in
 import { IonContent } from '@ionic/angular/standalone';
 import { Nav } from '../../platform/nav';
 import { loadTelaManagerPage } from '../../app/pages';
+import { TELA_HOME } from '../../components/header/header.component';
 import type { Tela } from '../../models/tela';
 import { ZOOM_INICIAL, cssTransform, doubleTap, pinchEnd, pinchMove } from './mapa.logic';
 
-/** The home screen's record id, the header's home button target. */
-const TELA_HOME = 95;
 const TAP_MS = 300;
 const TAP_SLOP_PX = 12;
 

@@ -41,6 +41,7 @@ export type LayoutKey = (typeof LAYOUT_KEYS)[number];
  * pages. A key whose page is not built behaves as a key the app does not know.
  */
 export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
+  categoria: () => import('../../pages/categoria/categoria.page').then((m) => m.CategoriaPage),
   post: loadSinglePage,
   mapa: () => import('../../pages/mapa/mapa.page').then((m) => m.MapaPage),
 };
