@@ -199,6 +199,15 @@ export async function testControlRoutes(app: FastifyInstance, opts: { traffic: T
     return store.options;
   });
 
+  app.patch<{ Params: { id: string } }>('/post/:id', async (request, reply) => {
+    const body = request.body;
+    const post = store.posts.find((p) => String(p.id) === request.params.id);
+    if (!post) return sendError(reply, 404, 'post_inexistente', 'Post não encontrado.');
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return sendError(reply, 400, 'post_invalido', 'JSON record expected');
+    Object.assign(post, body);
+    return post;
+  });
+
   app.put<{ Params: { id: string }; Querystring: { restricted?: string } }>('/tela/:id', async (request, reply) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {

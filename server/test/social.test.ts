@@ -167,3 +167,12 @@ describe('seeded threads', () => {
     expect((await get(`/posts/${POST}`)).json().comments_total).toBe(4);
   });
 });
+
+describe('test control of posts', () => {
+  it('merges fields into a stored post, and answers 404 for an unknown one', async () => {
+    const res = await app.inject({ method: 'PATCH', url: `/__test/post/${POST}`, payload: { content: { rendered: '<p>novo</p>' } } });
+    expect(res.statusCode).toBe(200);
+    expect((await get(`/posts/${POST}`)).json().content.rendered).toBe('<p>novo</p>');
+    expect((await app.inject({ method: 'PATCH', url: '/__test/post/1', payload: {} })).statusCode).toBe(404);
+  });
+});
