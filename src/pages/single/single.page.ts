@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -10,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -29,6 +31,7 @@ import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
+import { NO_ANSWER_MS } from '../../app/time-limit';
 import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
@@ -55,6 +58,7 @@ export class SinglePage implements OnInit, OnDestroy {
   private readonly login = inject(LoginProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly slidesEl = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slides');
 
   readonly postId = input<number | string | undefined>(undefined);
@@ -72,6 +76,7 @@ export class SinglePage implements OnInit, OnDestroy {
   readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
+  private espera: ReturnType<typeof setTimeout> | undefined;
 
   readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
   readonly carrosel = computed(() => {
@@ -111,6 +116,7 @@ export class SinglePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearInterval(this.relogio);
+    clearTimeout(this.espera);
   }
 
   getPost(): void {
@@ -121,27 +127,41 @@ export class SinglePage implements OnInit, OnDestroy {
       void loading.dismiss();
       return;
     }
-    this.single.getPost(this.id, this.tipo).subscribe({
-      next: (post) => {
-        void loading.dismiss();
-        if (!post || typeof post !== 'object') {
-          this.falhou.set(true);
-          return;
-        }
-        this.post.set(post);
-        this.evento('postagem');
-        this.carregado.set(true);
-        const acf = this.acf();
-        const video = Array.isArray(acf?.['video_anexado']) ? (acf['video_anexado'] as VideoAnexado[])[0] : undefined;
-        this.videoUrlString.set(this.videoUrl(video));
-        this.conteudoString.set(this.sanitizer.bypassSecurityTrustHtml(limparConteudo(post.content?.rendered)));
-        if (post.comment_status === 'open') this.hasComment.set(true);
-      },
-      error: () => {
-        void loading.dismiss();
-        this.falhou.set(true);
-      },
-    });
+    // The overlay blocks the whole screen, so a server that never answers must not keep it up.
+    clearTimeout(this.espera);
+    const espera = (this.espera = setTimeout(() => {
+      void loading.dismiss();
+      if (!this.post()) this.falhou.set(true);
+    }, NO_ANSWER_MS));
+    this.single
+      .getPost(this.id, this.tipo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (post) => {
+          clearTimeout(espera);
+          void loading.dismiss();
+          // A late answer to an earlier try does not load the post a second time.
+          if (this.post()) return;
+          if (!post || typeof post !== 'object') {
+            this.falhou.set(true);
+            return;
+          }
+          this.falhou.set(false);
+          this.post.set(post);
+          this.evento('postagem');
+          this.carregado.set(true);
+          const acf = this.acf();
+          const video = Array.isArray(acf?.['video_anexado']) ? (acf['video_anexado'] as VideoAnexado[])[0] : undefined;
+          this.videoUrlString.set(this.videoUrl(video));
+          this.conteudoString.set(this.sanitizer.bypassSecurityTrustHtml(limparConteudo(post.content?.rendered)));
+          if (post.comment_status === 'open') this.hasComment.set(true);
+        },
+        error: () => {
+          clearTimeout(espera);
+          void loading.dismiss();
+          if (!this.post()) this.falhou.set(true);
+        },
+      });
   }
 
   /** A frame only for a well-formed YouTube id or an https address; a file as it is. */
