@@ -51,8 +51,11 @@ test('a card opens the article with its content, counters, thread and the "posta
   await expect(counter(page, 'palmas')).toHaveText('12');
   await expect(thread(page).locator('.total-comentarios')).toHaveText('3');
   await expect(thread(page).locator('.curtidores')).toHaveText(/^.+ e mais 41 curtiram\.$/);
-  await expect(thread(page).locator('.comentario:not(.resposta-item) > .corpo > .autor')).toHaveText(['Diego Ramos', 'Bruno Almeida']);
-  await expect(thread(page).locator('.resposta-item .texto')).toHaveText('Concordo, Bruno! Foram meses de muito trabalho.');
+  await expect(thread(page).locator('.comentario:not(.resposta-item) > .corpo > .autor')).toHaveText([
+    'Rafael Nogueira',
+    'João Pedro Alves',
+  ]);
+  await expect(thread(page).locator('.resposta-item .texto')).toHaveText('Concordo, João! Foram meses de muito trabalho.');
   await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/article.png` });
   await artigo(page)
@@ -154,14 +157,14 @@ test('a comment shows the moderation alert, reaches the server and is listed onc
 test('a reply goes under its comment with the long notice and keeps the new-comment text', async ({ page, request }) => {
   await openFirstArticle(page);
   await thread(page).locator('.novo-comentario input').fill('rascunho');
-  const diego = thread(page).locator('.comentario').filter({ hasText: 'Diego Ramos' }).first();
-  await diego.locator('button.responder').click();
-  await diego.locator('.resposta input').fill('Sim, em janeiro!');
+  const rafael = thread(page).locator('.comentario').filter({ hasText: 'Rafael Nogueira' }).first();
+  await rafael.locator('button.responder').click();
+  await rafael.locator('.resposta input').fill('Sim, em janeiro!');
   await page.screenshot({ path: `${SHOTS}/article-reply-box.png` });
-  await diego.locator('.resposta ion-button').click();
+  await rafael.locator('.resposta ion-button').click();
   await expect(toast(page, 'Obrigado pela participação! Seu comentário será liberado após aprovação do administrador.')).toBeVisible();
   await expect(thread(page).locator('.novo-comentario input')).toHaveValue('rascunho');
-  await expect(diego.locator('button.responder')).toBeVisible();
+  await expect(rafael.locator('button.responder')).toBeVisible();
   const [sent] = await received(request, api('/insert-comment'));
   expect(sent!.body).toEqual({ userid: String(ANA), postid: String(ARTIGO), comment: 'Sim, em janeiro!', parent: '9003' });
 });

@@ -36,8 +36,8 @@ describe('/comments', () => {
   it('lists the approved top-level comments newest first, and the replies of one comment by parent', async () => {
     const top = await thread();
     expect(top.map((c) => c.id)).toEqual([9003, 9001]);
-    expect(top[1]).toMatchObject({ author_name: 'Bruno Almeida', content: { rendered: expect.stringContaining('<p>Que orgulho') } });
-    expect(top[1]?.user_image).toMatch(/^http:\/\/.+\/demo\/pessoa-bruno\.svg$/);
+    expect(top[1]).toMatchObject({ author_name: 'João Pedro Alves', content: { rendered: expect.stringContaining('<p>Que orgulho') } });
+    expect(top[1]?.user_image).toMatch(/^http:\/\/.+\/demo\/pessoas\/joao-pedro-alves\.svg$/);
     expect((await thread(9001)).map((c) => c.id)).toEqual([9002]);
     expect(await thread(9002)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { absolute, formField, sendError, sendJson } from '../http';
+import { invalid, positiveInt, writerId } from '../params';
 import { seedPessoas, type Pessoa, type StoredComment, type TipoReacao } from '../seed/social';
 import { store } from '../store';
 
@@ -27,11 +28,6 @@ function renderText(text: string): string {
     .join('\n');
 }
 
-function positiveInt(value: unknown): number | null {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
-
 function pessoa(id: number): Pessoa | undefined {
   const account = store.accountById(id);
   if (account) return { ID: account.ID, nome: account.nome, foto: account.foto?.url ?? '' };
@@ -52,17 +48,13 @@ function commentRecord(request: FastifyRequest, c: StoredComment) {
 
 /** The write's `userid` must name the user whose credentials the request carries. */
 function writer(request: FastifyRequest, reply: FastifyReply): { userId: number; postId: number } | null {
-  const userId = positiveInt(formField(request.body, 'userid'));
   const postId = positiveInt(formField(request.body, 'postid'));
-  if (userId === null || postId === null) {
-    sendError(reply, 400, 'rest_invalid_param', 'Parâmetros inválidos: userid e postid.');
+  if (postId === null) {
+    invalid(reply, 'postid');
     return null;
   }
-  if (userId !== request.account?.ID) {
-    sendError(reply, 403, 'rest_forbidden_user', 'O usuário informado não é o usuário autenticado.');
-    return null;
-  }
-  return { userId, postId };
+  const userId = writerId(request, reply, 'userid');
+  return userId === null ? null : { userId, postId };
 }
 
 export async function socialRoutes(app: FastifyInstance): Promise<void> {

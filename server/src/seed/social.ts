@@ -1,4 +1,5 @@
 /** Comments and reactions as the stand-in keeps them. */
+import { seedColegas } from './colegas';
 
 export type TipoReacao = 'like' | 'palmas' | 'gostei';
 
@@ -32,20 +33,21 @@ export interface SocialState {
   nextCommentId: number;
 }
 
-/** Colleagues who are not demo accounts but appear in the seeded thread and reactions. */
+/**
+ * The people of the seeded threads and reactions: the colleague accounts first, then as many
+ * further colleagues without an account or picture as the largest reaction counter needs.
+ */
 export const seedPessoas: Pessoa[] = [
-  { ID: 201, nome: 'Bruno Almeida', foto: '/demo/pessoa-bruno.svg' },
-  { ID: 202, nome: 'Carla Menezes', foto: '/demo/pessoa-carla.svg' },
-  { ID: 203, nome: 'Diego Ramos', foto: '/demo/pessoa-diego.svg' },
+  ...seedColegas.map((c) => ({ ID: c.ID, nome: c.nome, foto: c.foto?.url ?? '' })),
   ...pessoasGeradas(),
 ];
 
-/** Enough further colleagues, without pictures, for the largest seeded reaction counter. */
 function pessoasGeradas(): Pessoa[] {
-  const nomes = ['Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'João', 'Larissa', 'Marcos', 'Natália', 'Otávio'];
-  const sobrenomes = ['Barros', 'Cardoso', 'Duarte', 'Esteves', 'Freitas', 'Gomes', 'Lopes', 'Moreira'];
+  const nomes = ['Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'Larissa', 'Natália', 'Otávio'];
+  const sobrenomes = ['Barros', 'Cardoso', 'Duarte', 'Esteves', 'Lopes', 'Siqueira'];
+  // Far above the ids the store gives new accounts, so none of them ever becomes one of these.
   return sobrenomes.flatMap((sobrenome, j) =>
-    nomes.map((nome, i) => ({ ID: 300 + j * nomes.length + i, nome: `${nome} ${sobrenome}`, foto: '' })),
+    nomes.map((nome, i) => ({ ID: 90001 + j * nomes.length + i, nome: `${nome} ${sobrenome}`, foto: '' })),
   );
 }
 
@@ -70,24 +72,25 @@ export interface PostSemente {
 const horasDepois = (iso: string, horas: number) => new Date(Date.parse(iso) + horas * 3_600_000).toISOString().slice(0, 19);
 
 function threadEscrito(post: PostSemente): StoredComment[] {
-  const [bruno, carla, diego] = seedPessoas as [Pessoa, Pessoa, Pessoa];
-  const c = (id: number, parent: number, autor: Pessoa, text: string, horas: number, approved = true): StoredComment => ({
+  const autor = (id: number) => seedPessoas.find((p) => p.ID === id)!;
+  const [joao, fernanda, rafael] = [autor(201), autor(202), autor(203)];
+  const c = (id: number, parent: number, quem: Pessoa, text: string, horas: number, approved = true): StoredComment => ({
     id,
     post: post.id,
     parent,
-    author: autor.ID,
-    author_name: autor.nome,
-    user_image: autor.foto,
+    author: quem.ID,
+    author_name: quem.nome,
+    user_image: quem.foto,
     text,
     date: horasDepois(post.date, horas),
     approved,
   });
   return [
-    c(9001, 0, bruno, 'Que orgulho fazer parte dessa equipe! Parabéns a todos do estaleiro.', 0.2),
-    c(9002, 9001, carla, 'Concordo, Bruno! Foram meses de muito trabalho.', 0.5),
-    c(9003, 0, diego, 'Alguém sabe se haverá visita guiada para as famílias?', 0.8),
+    c(9001, 0, joao, 'Que orgulho fazer parte dessa equipe! Parabéns a todos do estaleiro.', 0.2),
+    c(9002, 9001, fernanda, 'Concordo, João! Foram meses de muito trabalho.', 0.5),
+    c(9003, 0, rafael, 'Alguém sabe se haverá visita guiada para as famílias?', 0.8),
     // Waiting for moderation: never listed until approved.
-    c(9004, 0, diego, 'Comentário aguardando moderação.', 1, false),
+    c(9004, 0, rafael, 'Comentário aguardando moderação.', 1, false),
   ];
 }
 

@@ -92,4 +92,10 @@ describe('SocialProvider', () => {
     fail(backend.expectOne(`${API_ENDPOINT}/insert-like`));
     await expect(like).rejects.toBeTruthy();
   });
+
+  it('also carries the submissions, with their own failure value', async () => {
+    const sent = social.sendForm({ nome: 'Ana' }, 'rh@quorvel.com.br', 'Contato');
+    backend.expectOne(`${API_ENDPOINT}/send-form`).flush('x', { status: 500, statusText: 'Erro' });
+    await expect(sent).resolves.toBe(false);
+  });
 });

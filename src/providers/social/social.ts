@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { HttpClientProvider } from '../http-client/http-client';
 import { api, type FormRecord } from '../http-client/wire';
+import { SubmissionProvider } from './submissions';
 import type { Comentario, ReacoesGostei, ReacoesLike, ReacoesPalmas } from '../../models/comentario';
 
 type Id = number | string;
 
-/** Comments, replies and the three reactions of a post. Nothing is cached. */
+/** Comments, replies and the three reactions of a post, besides the submissions. Nothing is cached. */
 @Injectable({ providedIn: 'root' })
-export class SocialProvider {
+export class SocialProvider extends SubmissionProvider {
   private readonly http = inject(HttpClientProvider);
 
   /** Top-level comments without a parent (or with 0), else the replies to `parentId`. */
