@@ -10,6 +10,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { HeaderComponent } from '../../components/header/header.component';
 import { DOMAIN } from '../../app/constants';
+import { loadMapaPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import { SinglePage } from './single.page';
 
@@ -171,9 +172,9 @@ describe('SinglePage', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(browser.openSystem).toHaveBeenCalledWith('https://quorvel.com.br/r');
     el().querySelector<HTMLElement>('.conteudo #foto')!.click();
-    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { url: 'https://cdn.quorvel.com.br/f.jpg' });
+    expect(nav.openModal).toHaveBeenCalledWith(loadMapaPage, { url: 'https://cdn.quorvel.com.br/f.jpg' });
     el().querySelector<HTMLElement>('.destaque')!.click();
-    expect(nav.openModal).toHaveBeenLastCalledWith(expect.any(Function), { url: 'https://cdn.quorvel.com.br/destaque.jpg' });
+    expect(nav.openModal).toHaveBeenLastCalledWith(loadMapaPage, { url: 'https://cdn.quorvel.com.br/destaque.jpg' });
   });
 
   it('shares the title without markup, the invitation and the deep link, after the "compartilhou" event', async () => {

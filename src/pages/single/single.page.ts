@@ -26,7 +26,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
-import type { PageLoader } from '../../platform/nav';
+import { loadMapaPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
@@ -36,7 +36,6 @@ import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhame
 
 registerSwiper();
 
-const loadMapaPage: PageLoader = () => import('../mapa/mapa.page').then((m) => m.MapaPage);
 const RELOGIO_MS = 60_000;
 
 type Video = { tipo: 'frame'; url: SafeResourceUrl } | { tipo: 'arquivo'; url: string };
