@@ -183,7 +183,7 @@ test('an incomplete account completes its prefilled form and then signs in', asy
   expect(sent!.body).not.toHaveProperty('username');
 
   await signIn(page, { cpf: incompleta.cpf, password: 'Mariana92' });
-  await expect(page.locator('page-tela-manager')).toBeAttached();
+  await expect(page.locator('page-categoria')).toBeAttached();
 });
 
 test('a refused registration shows the server text and keeps the form', async ({ page }) => {

@@ -60,7 +60,8 @@ test('a wrong password is refused and the typed values stay', async ({ page }) =
 
 test('the right password opens the first screen through the dispatcher, with no "usuario" event', async ({ page, request }) => {
   await signIn(page, validada);
-  await expect(page.locator('page-tela-manager')).toBeAttached();
+  // The dispatcher hands the home screen record to the category feed.
+  await expect(page.locator('page-categoria')).toBeAttached();
   await expect.poll(async () => (await received(request, api(`/tela/${TELA_IDS.inicio}`))).length).toBe(1);
   const [tela] = await received(request, api(`/tela/${TELA_IDS.inicio}`));
   expect(tela).toMatchObject({ auth: true, login: validada.cpf });

@@ -42,7 +42,7 @@ test('a reload with the stored user goes to the dispatcher and sends the "usuari
   await signIn(page, validada);
   expect(await metrics(request)).toEqual([]);
   await page.reload();
-  await expect(page.locator('page-tela-manager')).toBeAttached();
+  await expect(page.locator('page-categoria')).toBeAttached();
   await expect(page.locator('page-login')).toHaveCount(0);
   await expect.poll(async () => (await metrics(request)).length).toBe(1);
   expect(JSON.stringify((await metrics(request))[0])).toBe(
@@ -123,7 +123,7 @@ test('an onboarding video that cannot be loaded goes on to the dispatcher', asyn
   await signIn(page, validada);
   await page.reload();
   await expect.poll(async () => (await received(request, '/demo/video-que-nao-existe.mp4')).length).toBeGreaterThan(0);
-  await expect(page.locator('page-tela-manager')).toBeAttached();
+  await expect(page.locator('page-categoria')).toBeAttached();
   await expect(page.locator('onboard')).toHaveCount(0);
   expect((await metrics(request)).map((e) => e['nome_evento'])).toEqual(['usuario']);
 });
@@ -136,7 +136,7 @@ test('the article link opens the article for a stored user; a malformed one is i
 
   await page.goto('/#/materia/1201/..%2Fusuario');
   await page.reload();
-  await expect(page.locator('page-tela-manager')).toBeAttached();
+  await expect(page.locator('page-categoria')).toBeAttached();
   await expect(page.locator('page-single')).toHaveCount(0);
 });
 

@@ -7,6 +7,7 @@ import { seedNoticias, type DocumentoNoticias } from './seed/noticias';
 import { seedOptions } from './seed/options';
 import { seedPosts, type ServerPost } from './seed/posts';
 import { seedRestrictedTelas, seedTelas } from './seed/telas';
+import { seedSocialState, type SocialState } from './seed/social';
 import type { AppOptions, Empresa, Tela } from './types';
 
 export interface Account extends Omit<SeedAccount, 'password'> {
@@ -62,6 +63,8 @@ export class Store {
   noticias!: DocumentoNoticias;
   /** Posts of every post type, dated relative to the last reset. */
   posts: ServerPost[] = [];
+  /** Comments (moderated) and reactions (per-user toggles). */
+  social!: SocialState;
 
   private nextAccountId = 1000;
   private nextMediaId = 7000;
@@ -85,6 +88,7 @@ export class Store {
     this.resetCodes = new Map();
     this.noticias = structuredClone(seedNoticias);
     this.posts = seedPosts();
+    this.social = seedSocialState(this.posts);
     this.nextAccountId = 1000;
     this.nextMediaId = 7000;
     this.forms = seedFormsState(this.posts);

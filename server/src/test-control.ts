@@ -4,6 +4,7 @@ import { digits } from './cpf';
 import { sendError, sendJson } from './http';
 import { store } from './store';
 import type { Tela } from './types';
+import { socialTestRoutes } from './routes/social';
 
 export const CONTROL_PREFIX = '/__test';
 
@@ -162,6 +163,7 @@ export function installTrafficHooks(app: FastifyInstance, traffic: Traffic): voi
 
 export async function testControlRoutes(app: FastifyInstance, opts: { traffic: Traffic }): Promise<void> {
   const { traffic } = opts;
+  await app.register(socialTestRoutes);
 
   app.post('/fault', async (request, reply) => {
     const fault = parseFault(request.body);
@@ -195,6 +197,15 @@ export async function testControlRoutes(app: FastifyInstance, opts: { traffic: T
     }
     Object.assign(store.options, body);
     return store.options;
+  });
+
+  app.patch<{ Params: { id: string } }>('/post/:id', async (request, reply) => {
+    const body = request.body;
+    const post = store.posts.find((p) => String(p.id) === request.params.id);
+    if (!post) return sendError(reply, 404, 'post_inexistente', 'Post não encontrado.');
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return sendError(reply, 400, 'post_invalido', 'JSON record expected');
+    Object.assign(post, body);
+    return post;
   });
 
   app.put<{ Params: { id: string }; Querystring: { restricted?: string } }>('/tela/:id', async (request, reply) => {

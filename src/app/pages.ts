@@ -12,3 +12,4 @@ export const loadOnboardComponent: PageLoader = () => import('../components/onbo
  * line here; until then its menu entry only closes the menu.
  */
 export const MENU_PAGES: { PerfilPage?: PageLoader; TagPage?: PageLoader; UniversityPage?: PageLoader } = {};
+export const loadMapaPage: PageLoader = () => import('../pages/mapa/mapa.page').then((m) => m.MapaPage);

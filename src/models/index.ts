@@ -11,3 +11,4 @@ export * from './clima';
 export * from './indices';
 export * from './usuario-completo';
 export * from './aniversariante';
+export * from './comentario';

@@ -8,6 +8,7 @@ import { metricsRoutes } from './metrics';
 import { optionsRoutes } from './options';
 import { perfilRoutes } from './perfil';
 import { postsRoutes } from './posts';
+import { socialRoutes } from './social';
 import { telaRoutes } from './telas';
 import { uploadRoutes } from './uploads';
 
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   { prefix: API_BASE, plugin: telaRoutes },
   { prefix: API_BASE, plugin: uploadRoutes },
   { prefix: API_BASE, plugin: postsRoutes },
+  { prefix: API_BASE, plugin: socialRoutes },
   { prefix: '', plugin: metricsRoutes },
   { prefix: '', plugin: externoRoutes },
 ];

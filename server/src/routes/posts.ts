@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { absolute, sendError } from '../http';
 import { store } from '../store';
 import { seedCategorias, seedClima, seedIndices, seedTaxonomias, type ServerPost } from '../seed/posts';
+import { socialTotals } from './social';
 
 /** Every post type the app reads has a list route and a single-post route of its own name. */
 export const POST_TYPE_ROUTES = [
@@ -140,7 +141,7 @@ function present<T>(request: FastifyRequest, value: T): T {
 
 function presentPost(request: FastifyRequest, post: ServerPost): ServerPost {
   // WordPress names the news type "post" inside the record; its route is "posts".
-  return present(request, { ...post, type: post.type === 'posts' ? 'post' : post.type });
+  return present(request, { ...post, ...socialTotals(post.id), type: post.type === 'posts' ? 'post' : post.type });
 }
 
 function badParam(reply: FastifyReply, err: unknown): FastifyReply {

@@ -58,7 +58,7 @@ export const CATEGORIAS = {
 } as const;
 
 /** The article that the "post" screen opens. */
-export const POST_DA_TELA = 1201;
+export const POST_DA_TELA = 2002;
 
 const BANNER = '/demo/noticia-porto.svg';
 

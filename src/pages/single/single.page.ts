@@ -1,14 +1,211 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+import { SwiperInitDirective } from '../../directives/swiper-init.directive';
+import { Nav } from '../../platform/nav';
+import { Feedback } from '../../platform/feedback';
+import { BrowserOpener } from '../../platform/browser';
+import { ShareService } from '../../platform/share';
+import { SingleProvider } from '../../providers/single/single';
+import { LoginProvider } from '../../providers/login/login';
+import { AnalyticsProvider } from '../../providers/analytics/analytics';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
+import { loadMapaPage } from '../../app/pages';
+import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
+import type { Imagem } from '../../models/imagem';
+import type { Usuario } from '../../models/usuario';
+import { NO_ANSWER_MS } from '../../app/time-limit';
+import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
+registerSwiper();
+
+const RELOGIO_MS = 60_000;
+
+type Video = { tipo: 'frame'; url: SafeResourceUrl } | { tipo: 'arquivo'; url: string };
+
+/** One post: media, date, category, title, content, slides, and its reactions and thread. */
 @Component({
   selector: 'page-single',
-  template: '<ion-content class="ion-padding"></ion-content>',
-  imports: [IonContent],
+  templateUrl: 'single.page.html',
+  styleUrl: 'single.page.scss',
+  imports: [HeaderComponent, ComentariosComponent, SwiperInitDirective, IonHeader, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SinglePage {
+export class SinglePage implements OnInit, OnDestroy {
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly browser = inject(BrowserOpener);
+  private readonly shareSheet = inject(ShareService);
+  private readonly single = inject(SingleProvider);
+  private readonly login = inject(LoginProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly slidesEl = viewChild<ElementRef<HTMLElement & { swiper?: { slidePrev(): void; slideNext(): void } }>>('slides');
+
   readonly postId = input<number | string | undefined>(undefined);
   readonly postType = input<string | undefined>(undefined);
   readonly telaInfo = input<Tela | undefined>(undefined);
+
+  id: number | string | undefined;
+  tipo = 'posts';
+  usuario: Usuario | undefined;
+  readonly post = signal<Post | undefined>(undefined);
+  readonly carregado = signal(false);
+  readonly falhou = signal(false);
+  readonly hasComment = signal(false);
+  readonly videoUrlString = signal<Video | undefined>(undefined);
+  readonly conteudoString = signal<SafeHtml | undefined>(undefined);
+  private readonly agora = signal(Date.now());
+  private relogio: ReturnType<typeof setInterval> | undefined;
+  private espera: ReturnType<typeof setTimeout> | undefined;
+
+  readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
+  readonly carrosel = computed(() => {
+    const lista = this.acf()?.['carrosel'];
+    return Array.isArray(lista) ? (lista as Imagem[]) : [];
+  });
+  readonly imagem = computed(() => {
+    const src = this.post()?.featured_media;
+    return typeof src === 'string' && src ? src : undefined;
+  });
+  readonly categoria = computed(() => {
+    const c = this.post()?.categoria;
+    return typeof c === 'string' && c ? c : undefined;
+  });
+  private readonly acf = computed(() => {
+    const acf = this.post()?.acf;
+    return acf && typeof acf === 'object' ? (acf as Record<string, unknown>) : undefined;
+  });
+
+  readonly opcoesSlides: SwiperOptions = { zoom: false, spaceBetween: 0 };
+
+  readonly decode = decode;
+
+  ngOnInit(): void {
+    const tela = this.telaInfo();
+    if (tela) {
+      this.id = tela['postId'] as number | string | undefined;
+      this.tipo = 'posts';
+    } else {
+      this.id = this.postId();
+      this.tipo = this.postType() || 'posts';
+    }
+    this.usuario = this.login.getCurrentUsuario();
+    this.relogio = setInterval(() => this.agora.set(Date.now()), RELOGIO_MS);
+    this.getPost();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.relogio);
+    clearTimeout(this.espera);
+  }
+
+  getPost(): void {
+    const loading = this.feedback.loading();
+    this.falhou.set(false);
+    if (this.id === undefined || this.id === null || this.id === '') {
+      this.falhou.set(true);
+      void loading.dismiss();
+      return;
+    }
+    // The overlay blocks the whole screen, so a server that never answers must not keep it up.
+    clearTimeout(this.espera);
+    const espera = (this.espera = setTimeout(() => {
+      void loading.dismiss();
+      if (!this.post()) this.falhou.set(true);
+    }, NO_ANSWER_MS));
+    this.single
+      .getPost(this.id, this.tipo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (post) => {
+          clearTimeout(espera);
+          void loading.dismiss();
+          // A late answer to an earlier try does not load the post a second time.
+          if (this.post()) return;
+          if (!post || typeof post !== 'object') {
+            this.falhou.set(true);
+            return;
+          }
+          this.falhou.set(false);
+          this.post.set(post);
+          this.evento('postagem');
+          this.carregado.set(true);
+          const acf = this.acf();
+          const video = Array.isArray(acf?.['video_anexado']) ? (acf['video_anexado'] as VideoAnexado[])[0] : undefined;
+          this.videoUrlString.set(this.videoUrl(video));
+          this.conteudoString.set(this.sanitizer.bypassSecurityTrustHtml(limparConteudo(post.content?.rendered)));
+          if (post.comment_status === 'open') this.hasComment.set(true);
+        },
+        error: () => {
+          clearTimeout(espera);
+          void loading.dismiss();
+          if (!this.post()) this.falhou.set(true);
+        },
+      });
+  }
+
+  /** A frame only for a well-formed YouTube id or an https address; a file as it is. */
+  videoUrl(entry: VideoAnexado | undefined): Video | undefined {
+    const midia = videoUrl(entry);
+    if (!midia) return undefined;
+    return midia.tipo === 'frame' ? { tipo: 'frame', url: this.sanitizer.bypassSecurityTrustResourceUrl(midia.url) } : midia;
+  }
+
+  temVideo(): boolean {
+    const video = this.acf()?.['video_anexado'];
+    return Array.isArray(video) && video.length > 0;
+  }
+
+  checkTag(event: Event): void {
+    const raiz = event.currentTarget as Element;
+    const acao = acaoDoToque(event.target, raiz);
+    if (acao.tipo === 'link' || acao.bloquear) event.preventDefault();
+    if (acao.tipo === 'imagem') void this.expandImage(acao.url);
+    else if (acao.tipo === 'link') void this.browser.openSystem(acao.url);
+  }
+
+  expandImage(url: string | undefined): Promise<unknown> {
+    if (!url) return Promise.resolve();
+    return this.nav.openModal(loadMapaPage, { url });
+  }
+
+  slidePrev(): void {
+    this.slidesEl()?.nativeElement.swiper?.slidePrev();
+  }
+
+  slideNext(): void {
+    this.slidesEl()?.nativeElement.swiper?.slideNext();
+  }
+
+  async compartihar(): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const text = textoCompartilhamento(post.title?.rendered ?? '', post.id, this.tipo);
+    this.evento('compartilhou');
+    await this.shareSheet.share({ text });
+  }
+
+  private evento(nome: string): void {
+    const post = this.post();
+    this.analytics.insertEvento('evento', nome, { titulo_post: post?.title?.rendered ?? '', categoria: this.categoria() ?? 'home' });
+  }
 }

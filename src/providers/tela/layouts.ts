@@ -1,5 +1,5 @@
 import type { PageLoader } from '../../platform/nav';
-import { loadSinglePage } from '../../app/pages';
+import { loadMapaPage, loadSinglePage } from '../../app/pages';
 
 /** The 29 layout keys a screen record may name, in the server's order. */
 export const LAYOUT_KEYS = [
@@ -41,5 +41,7 @@ export type LayoutKey = (typeof LAYOUT_KEYS)[number];
  * pages. A key whose page is not built behaves as a key the app does not know.
  */
 export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
+  categoria: () => import('../../pages/categoria/categoria.page').then((m) => m.CategoriaPage),
   post: loadSinglePage,
+  mapa: loadMapaPage,
 };

@@ -1,0 +1,132 @@
+import { acaoDoToque, decode, isYoutubeId, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
+
+const D = 'https://conteudo.quorvel.com.br';
+const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
+
+describe('textoCompartilhamento', () => {
+  it.each([
+    ['a decimal reference becomes its character', 'Porto &#8211; Macaé', 'Porto – Macaé'],
+    ['named and hexadecimal references stay as written', 'A &amp; B &#x2013; C', 'A &amp; B &#x2013; C'],
+    ['tags are removed, also across lines', 'Nova <b>sede</b> <span\nclass="x">aberta</span>', 'Nova sede aberta'],
+    ['percent-escapes are decoded', 'Meta de 100%25 batida', 'Meta de 100% batida'],
+    ['a lone "%" is kept and the rest still decoded', 'Alta de 5% em %C3%A1gua', 'Alta de 5% em água'],
+    ['a "<" with no ">" after it stays', 'Custo < meta', 'Custo < meta'],
+  ])('%s', (_label, title, shared) => {
+    expect(textoCompartilhamento(title, 12, 'posts', D)).toBe(shared + tail(12, 'posts'));
+  });
+
+  it("carries the deep link with the screen's post type", () => {
+    expect(textoCompartilhamento('Título', '77', 'videos', D).endsWith(`${D}/materia/77/videos`)).toBe(true);
+  });
+
+  it('decode turns only decimal references into characters', () => {
+    expect(decode('&#8220;Olá&#8221; &#39;x&#39; &eacute;')).toBe("“Olá” 'x' &eacute;");
+  });
+});
+
+describe('videoUrl', () => {
+  it.each([
+    [
+      'a well-formed YouTube id',
+      { acf_fc_layout: 'video_do_youtube', id_do_video: 'dQw4w9WgXcQ' },
+      { tipo: 'frame', url: 'https://www.youtube.com/embed/dQw4w9WgXcQ' },
+    ],
+    ['a YouTube id that tries to leave the embed path', { acf_fc_layout: 'video_do_youtube', id_do_video: '../../evil?x=' }, undefined],
+    ['a YouTube id with a script address', { acf_fc_layout: 'video_do_youtube', id_do_video: 'javascript:1' }, undefined],
+    ['an uploaded file', { acf_fc_layout: 'upload_de_video', upload: '/demo/video.mp4' }, { tipo: 'arquivo', url: '/demo/video.mp4' }],
+    [
+      'an https address to embed',
+      { acf_fc_layout: 'url_de_video', url: 'https://player.example/v/1' },
+      { tipo: 'frame', url: 'https://player.example/v/1' },
+    ],
+    ['an http address to embed', { acf_fc_layout: 'url_de_video', url: 'http://player.example/v/1' }, undefined],
+    ['a javascript address to embed', { acf_fc_layout: 'url_de_video', url: 'javascript:alert(1)' }, undefined],
+    ['another layout', { acf_fc_layout: 'outro', url: 'https://x' }, undefined],
+  ])('%s', (_label, entry, expected) => {
+    expect(videoUrl(entry)).toEqual(expected);
+  });
+
+  it.each([
+    ['dQw4w9WgXcQ', true],
+    ['a_b-C1d2E3f', true],
+    ['short', false],
+    ['dQw4w9WgXcQ1', false],
+    ['dQw4w9WgXc"', false],
+    [12345678901, false],
+  ])('isYoutubeId(%j) is %s', (id, ok) => {
+    expect(isYoutubeId(id)).toBe(ok);
+  });
+});
+
+describe('limparConteudo', () => {
+  it('removes scripts, handlers and script addresses and keeps the article', () => {
+    const clean = limparConteudo(
+      '<p onclick="steal()">Texto <b>forte</b></p><script>alert(1)</script><img src="/a.jpg" onerror="alert(2)">' +
+        '<a href="javascript:alert(3)">x</a><a href="https://quorvel.com.br">site</a>',
+    );
+    expect(clean).not.toMatch(/script|onerror|onclick|javascript:/i);
+    expect(clean).toContain('<b>forte</b>');
+    expect(clean).toContain('<img src="/a.jpg">');
+    expect(clean).toContain('href="https://quorvel.com.br"');
+  });
+
+  it.each([
+    ['an https frame stays', '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen=""></iframe>', true],
+    ['an http frame goes', '<iframe src="http://insecure.example/x"></iframe>', false],
+    ['a javascript frame goes', '<iframe src="javascript:alert(1)"></iframe>', false],
+    ['a frame without an address goes', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', false],
+  ])('%s', (_label, html, kept) => {
+    expect(limparConteudo(`<p>a</p>${html}`).includes('<iframe')).toBe(kept);
+  });
+
+  it('gives the empty text for no content', () => {
+    expect(limparConteudo(undefined)).toBe('');
+  });
+});
+
+describe('acaoDoToque', () => {
+  let raiz: HTMLElement;
+  beforeEach(() => {
+    raiz = document.createElement('div');
+    raiz.innerHTML =
+      '<p id="texto">Leia o <a id="link" href="https://quorvel.com.br/r"><strong id="dentro">relatório <em id="fundo">anual</em></strong></a>' +
+      '<a id="ancora" href="#topo">topo</a><a id="semhref">nada</a></p>' +
+      '<img id="foto" src="https://cdn.quorvel.com.br/f.jpg"><a href="https://x.example"><img id="fotolink" src="https://cdn.quorvel.com.br/g.jpg"></a>';
+    document.body.appendChild(raiz);
+  });
+  afterEach(() => raiz.remove());
+
+  const at = (id: string) => acaoDoToque(raiz.querySelector('#' + id), raiz);
+
+  it.each([
+    ['the link itself', 'link', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
+    ['an element inside a link', 'dentro', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
+    ['an element two levels inside a link', 'fundo', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
+    ['plain text', 'texto', { tipo: 'nenhuma', bloquear: false }],
+    ['an image', 'foto', { tipo: 'imagem', url: 'https://cdn.quorvel.com.br/f.jpg', bloquear: false }],
+    ['an image inside a link', 'fotolink', { tipo: 'imagem', url: 'https://cdn.quorvel.com.br/g.jpg', bloquear: true }],
+    ['a link to a place in the text', 'ancora', { tipo: 'nenhuma', bloquear: true }],
+    ['a link without an address', 'semhref', { tipo: 'nenhuma', bloquear: true }],
+  ])('a tap on %s', (_label, id, expected) => {
+    expect(at(id)).toEqual(expected);
+  });
+
+  it('ignores a tap outside the content', () => {
+    const fora = document.createElement('a');
+    fora.href = 'https://x.example';
+    document.body.appendChild(fora);
+    expect(acaoDoToque(fora, raiz)).toEqual({ tipo: 'nenhuma', bloquear: false });
+    fora.remove();
+  });
+});
+
+describe('tempoDecorrido', () => {
+  const agora = new Date('2026-12-28T15:00:00-03:00').getTime();
+  it.each([
+    ['2026-12-28T12:00:00-03:00', 'há 3 horas'],
+    ['2026-12-27T15:00:00-03:00', 'há um dia'],
+    [undefined, ''],
+  ])('%j', (date, expected) => {
+    expect(tempoDecorrido(date, agora)).toBe(expected);
+  });
+});

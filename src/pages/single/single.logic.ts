@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/pt-br';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { DOMAIN } from '../../app/constants';
+import { environment } from '../../environments/environment';
+
+/** One entry of `video_anexado`; only the first entry of the list counts. */
+export interface VideoAnexado {
+  acf_fc_layout: string;
+  id_do_video?: string;
+  upload?: string;
+  url?: string;
+}
+
+export const TEXTO_COMPARTILHAR = 'Confira a matéria na íntegra no App GRUPO QUORVEL';
+
+/** Decimal numeric character references ("&#8211;") become their character; others stay. */
+export function decode(text: string): string {
+  return text.replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)));
+}
+
+/** Percent-escapes decoded; a "%" that starts no valid escape is kept as written. */
+export function decodePercent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+/** The title, the invitation and the article's deep link, without any markup. */
+export function textoCompartilhamento(tituloMarkup: string, postId: number | string, postType: string, dominio: string = DOMAIN): string {
+  const titulo = decode(decodePercent(tituloMarkup ?? ''));
+  const texto = `${titulo}\n${TEXTO_COMPARTILHAR}\n${dominio}/materia/${postId}/${postType}`;
+  return texto.replace(/<[^>]*>/g, '');
+}
+
+/** A YouTube video id as the player accepts it: eleven letters, digits, "-" or "_". */
+export function isYoutubeId(id: unknown): id is string {
+  return typeof id === 'string' && /^[A-Za-z0-9_-]{11}$/.test(id);
+}
+
+export function isHttps(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export type Midia = { tipo: 'frame'; url: string } | { tipo: 'arquivo'; url: string };
+
+/** What the media block plays for the first attached video; nothing for a layout it does not know. */
+export function videoUrl(entry: VideoAnexado | null | undefined): Midia | undefined {
+  switch (entry?.acf_fc_layout) {
+    case 'video_do_youtube':
+      return isYoutubeId(entry.id_do_video) ? { tipo: 'frame', url: environment.outside.youtubeEmbed + entry.id_do_video } : undefined;
+    case 'upload_de_video':
+      return entry.upload ? { tipo: 'arquivo', url: entry.upload } : undefined;
+    case 'url_de_video':
+      return isHttps(entry.url) ? { tipo: 'frame', url: entry.url } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+let purifier: Purifier | null = null;
+
+function contentPurifier(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    // Embedded players stay, but only from secure addresses.
+    if (data.tagName === 'iframe' && !isHttps((node as Element).getAttribute?.('src'))) node.parentNode?.removeChild(node);
+  });
+  return purifier;
+}
+
+/** The article's server HTML with scripts, handlers and unsafe addresses removed. */
+export function limparConteudo(html: string | null | undefined): string {
+  if (!html) return '';
+  return contentPurifier().sanitize(html, {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+  });
+}
+
+export type AcaoToque =
+  | { tipo: 'imagem'; url: string; bloquear: boolean }
+  | { tipo: 'link'; url: string }
+  | { tipo: 'nenhuma'; bloquear: boolean };
+
+/**
+ * What a tap inside the content does: an image opens the viewer; a tap anywhere inside a link
+ * opens the link outside the app. `bloquear` says the web view must not follow a link itself.
+ */
+export function acaoDoToque(alvo: EventTarget | null, raiz: Element): AcaoToque {
+  const el = alvo as Element | null;
+  if (!el || el.nodeType !== 1 || !raiz.contains(el)) return { tipo: 'nenhuma', bloquear: false };
+  const link = el.closest('a');
+  const dentroDeLink = !!link && raiz.contains(link);
+  if (el.tagName === 'IMG') {
+    const src = (el as HTMLImageElement).src;
+    return src ? { tipo: 'imagem', url: src, bloquear: dentroDeLink } : { tipo: 'nenhuma', bloquear: dentroDeLink };
+  }
+  if (!link || !dentroDeLink) return { tipo: 'nenhuma', bloquear: false };
+  const href = link.getAttribute('href')?.trim();
+  // A link to a place in the same text has nowhere to go outside the app.
+  if (!href || href.startsWith('#')) return { tipo: 'nenhuma', bloquear: true };
+  return { tipo: 'link', url: (link as HTMLAnchorElement).href };
+}
+
+dayjs.extend(relativeTime);
+
+/** "há 3 horas": the time since `date`, as of `agora`. */
+export function tempoDecorrido(date: string | undefined, agora: number = Date.now()): string {
+  if (!date) return '';
+  const d = dayjs(date);
+  return d.isValid() ? d.locale('pt-br').from(dayjs(agora)) : '';
+}
