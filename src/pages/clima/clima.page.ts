@@ -1,4 +1,5 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -13,7 +14,7 @@ import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './c
   selector: 'page-clima',
   templateUrl: 'clima.page.html',
   styleUrl: 'clima.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonIcon],
+  imports: [UpperCasePipe, HeaderComponent, IonHeader, IonContent, IonIcon],
 })
 export class ClimaPage implements OnInit {
   private readonly feedback = inject(Feedback);
