@@ -1,5 +1,17 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, TELA_IDS, addFault, api, expectNoOverlay, patchOptions, received, resetServer, signIn, toast, type Fault } from './helpers';
+import {
+  DEMO_ACCOUNTS,
+  TELA_IDS,
+  addFault,
+  api,
+  expectNoOverlay,
+  patchOptions,
+  received,
+  resetServer,
+  signIn,
+  toast,
+  type Fault,
+} from './helpers';
 
 const SHOTS = '/work/shots/servicos';
 
@@ -26,7 +38,8 @@ async function chooseKind(page: Page, screen: string, kind: string): Promise<voi
   await expect(sheet).toHaveCount(0);
 }
 
-const input = (page: Page, screen: string, placeholder: string) => page.locator(`${screen} [placeholder="${placeholder}"] :is(input, textarea)`);
+const input = (page: Page, screen: string, placeholder: string) =>
+  page.locator(`${screen} [placeholder="${placeholder}"] :is(input, textarea)`);
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -129,7 +142,9 @@ test('the weather screen shows the reading with its pictures, and a failed refre
   const leitura = page.locator('page-clima .leitura');
   await expect(leitura.locator('.cidade')).toContainText('MACAÉ');
   await expect(leitura.locator('.temp')).toHaveText('27°');
-  await expect(leitura.locator('.data')).toHaveText(/^(Domingo|Segunda|Terça|Quarta|Quinta|Sexta|Sábado)(-feira)?, \d{1,2} de [A-Z][a-zç]+ de \d{4}$/);
+  await expect(leitura.locator('.data')).toHaveText(
+    /^(Domingo|Segunda|Terça|Quarta|Quinta|Sexta|Sábado)(-feira)?, \d{1,2} de [A-Z][a-zç]+ de \d{4}$/,
+  );
   await expect(leitura.locator('.previsao li')).toHaveCount(5);
   await expect(leitura).toHaveCSS('background-image', /clima\/bg\/cloudly_day\.jpg/);
   const icon = leitura.locator('.previsao img').first();
@@ -149,15 +164,21 @@ test('the indices screen shows the rates with a decimal comma, and a failed read
   const screen = page.locator('page-indice');
   await expect(screen.locator('.preco')).toHaveText(['R$ 5,4312', 'R$ 6,3105', 'R$ 7,2854']);
   await expect(screen.locator('.moeda .variacao').first()).toHaveText('-0,52%');
-  await expect(screen.locator('.bolsa .nome')).toHaveText(['Brasil | BM&F BOVESPA', 'EUA | NASDAQ Stock Market', 'França | CAC 40', 'Japão | Nikkei 225']);
+  await expect(screen.locator('.bolsa .nome')).toHaveText([
+    'Brasil | BM&F BOVESPA',
+    'EUA | NASDAQ Stock Market',
+    'França | CAC 40',
+    'Japão | Nikkei 225',
+  ]);
   await page.screenshot({ path: `${SHOTS}/indice.png` });
 
-  await addFault(request, { path: api('/indices'), kind: 'status', status: 500 });
-  await page.locator('#navBarFixa').first().getByRole('button', { name: 'Início' }).click();
-  await patchOptions(request, { tela_inicial: TELA_IDS.indice });
-  await page.goto('/');
-  await expect(page.locator('page-indice .erro')).toBeVisible();
-  await expectNoOverlay(page);
+  for (const kind of ['status', 'broken-json'] as const) {
+    await addFault(request, { path: api('/indices'), kind, times: 1 });
+    // Opening the screen again reads the indices again.
+    await page.goto('/');
+    await expect(page.locator('page-indice .erro')).toBeVisible();
+    await expectNoOverlay(page);
+  }
   await page.screenshot({ path: `${SHOTS}/indice-falha.png` });
 });
 

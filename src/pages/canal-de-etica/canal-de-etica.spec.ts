@@ -72,7 +72,9 @@ describe('CanalDeEticaPage', () => {
     page.update('mensagem', 'Relato');
     await page.enviarMensagem();
     expect(sent).toEqual([]);
-    expect(feedback.toasts).toEqual([{ message: 'Favor preencher a mensagem e o Local/Embarcação', options: { ms: 3000, position: 'middle' } }]);
+    expect(feedback.toasts).toEqual([
+      { message: 'Favor preencher a mensagem e o Local/Embarcação', options: { ms: 3000, position: 'middle' } },
+    ]);
   });
 
   it('a refused send closes the overlay and keeps the fields', async () => {

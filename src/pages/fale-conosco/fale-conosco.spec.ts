@@ -75,7 +75,7 @@ describe('FaleConoscoPage', () => {
     page.update('mensagem', 'A & B = C + ç');
   }
 
-  it('sends the record with the registered identity under the screen record\'s address and subject, then empties it', async () => {
+  it("sends the record with the registered identity under the screen record's address and subject, then empties it", async () => {
     const page = create().componentInstance;
     fill(page);
     await page.enviarMensagem();

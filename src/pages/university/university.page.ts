@@ -22,6 +22,8 @@ export class UniversityPage {
 
   instalar(): Promise<void> {
     const { universityAppIos, universityAppAndroid } = environment.outside;
-    return this.browser.openSystem(storeAddress(this.device.sistema(), { appStoreIos: universityAppIos, appStoreAndroid: universityAppAndroid }));
+    return this.browser.openSystem(
+      storeAddress(this.device.sistema(), { appStoreIos: universityAppIos, appStoreAndroid: universityAppAndroid }),
+    );
   }
 }
