@@ -23,6 +23,7 @@ export class CanalDeEticaPage implements OnInit {
 
   readonly form = signal<CanalDeEticaForm>(novoCanalDeEticaForm());
   private email = '';
+  private enviando = false;
 
   ngOnInit(): void {
     const email = this.telaInfo()?.['email'];
@@ -34,16 +35,20 @@ export class CanalDeEticaPage implements OnInit {
   }
 
   async enviarMensagem(): Promise<void> {
+    // The overlay appears a moment after the tap; a second tap in that moment must not send twice.
+    if (this.enviando) return;
     const form = this.form();
     if (faltaObrigatorio(form)) {
       void this.feedback.toast('Favor preencher a mensagem e o Local/Embarcação', { ms: 3000, position: 'middle' });
       return;
     }
     const loading = this.feedback.loading('Enviando Mensagem');
+    this.enviando = true;
     let result: unknown = false;
     try {
       result = await this.social.sendForm(form, this.email, form.assuntos);
     } finally {
+      this.enviando = false;
       await loading.dismiss();
     }
     if (result) {

@@ -77,6 +77,16 @@ describe('CanalDeEticaPage', () => {
     ]);
   });
 
+  it('a second tap while the send runs sends nothing more', async () => {
+    const page = create();
+    page.update('assuntos', 'Sugestões');
+    page.update('localEmbar', 'Base');
+    page.update('mensagem', 'Ideia');
+    await Promise.all([page.enviarMensagem(), page.enviarMensagem()]);
+    expect(sent).toHaveLength(1);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Mensagem enviada com sucesso']);
+  });
+
   it('a refused send closes the overlay and keeps the fields', async () => {
     answer = false;
     const page = create();

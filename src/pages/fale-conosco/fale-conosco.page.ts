@@ -31,6 +31,7 @@ export class FaleConoscoPage implements OnInit {
   readonly form = signal<FaleConoscoForm>(novoFaleConoscoForm(undefined));
   readonly avisoFechado = signal(false);
   private email = '';
+  private enviando = false;
   private assunto = '';
 
   constructor() {
@@ -53,16 +54,20 @@ export class FaleConoscoPage implements OnInit {
   }
 
   async enviarMensagem(): Promise<void> {
+    // The overlay appears a moment after the tap; a second tap in that moment must not send twice.
+    if (this.enviando) return;
     const form = this.form();
     if (faltaObrigatorio(form)) {
       void this.feedback.toast('Favor preencher os campos obrigatórios(nome, e-mail e mensagem)', { ms: 3000, position: 'middle' });
       return;
     }
     const loading = this.feedback.loading('Enviando Mensagem');
+    this.enviando = true;
     let result: unknown = false;
     try {
       result = await this.social.sendForm(form, this.email, this.assunto);
     } finally {
+      this.enviando = false;
       await loading.dismiss();
     }
     if (result) {
