@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
-import { SubmissionProvider } from '../../providers/social/submissions';
+import { SocialProvider } from '../../providers/social/social';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_CANAL_DE_ETICA, faltaObrigatorio, novoCanalDeEticaForm, type CanalDeEticaForm } from './canal-de-etica.logic';
 
@@ -16,7 +16,7 @@ import { ASSUNTOS_CANAL_DE_ETICA, faltaObrigatorio, novoCanalDeEticaForm, type C
 })
 export class CanalDeEticaPage implements OnInit {
   private readonly feedback = inject(Feedback);
-  private readonly social = inject(SubmissionProvider);
+  private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
   readonly assuntosOpcoes = ASSUNTOS_CANAL_DE_ETICA;

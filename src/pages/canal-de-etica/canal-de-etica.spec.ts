@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Feedback } from '../../platform/feedback';
-import { SubmissionProvider } from '../../providers/social/submissions';
+import { SocialProvider } from '../../providers/social/social';
 import { FakeFeedback } from '../../testing/feedback-fake';
 import { provideFakePlatform } from '../../testing/fakes';
 import { faltaObrigatorio, novoCanalDeEticaForm, type CanalDeEticaForm } from './canal-de-etica.logic';
@@ -32,7 +32,7 @@ describe('CanalDeEticaPage', () => {
         provideIonicAngular({}),
         { provide: Feedback, useValue: feedback },
         {
-          provide: SubmissionProvider,
+          provide: SocialProvider,
           useValue: {
             sendForm: async (form: unknown, email: string, assunto: string) => {
               sent.push([structuredClone(form), email, assunto]);

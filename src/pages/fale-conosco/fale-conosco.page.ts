@@ -7,7 +7,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
-import { SubmissionProvider } from '../../providers/social/submissions';
+import { SocialProvider } from '../../providers/social/social';
 import { SHARED_PAGES } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_FALE_CONOSCO, faltaObrigatorio, novoFaleConoscoForm, type FaleConoscoForm } from './fale-conosco.logic';
@@ -23,7 +23,7 @@ export class FaleConoscoPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(Nav);
   private readonly login = inject(LoginProvider);
-  private readonly social = inject(SubmissionProvider);
+  private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
   readonly assuntosOpcoes = ASSUNTOS_FALE_CONOSCO;

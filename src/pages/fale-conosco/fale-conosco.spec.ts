@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
-import { SubmissionProvider } from '../../providers/social/submissions';
+import { SocialProvider } from '../../providers/social/social';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { provideFakePlatform } from '../../testing/fakes';
 import { SHARED_PAGES } from '../../app/pages';
@@ -44,7 +44,7 @@ describe('FaleConoscoPage', () => {
         { provide: Nav, useValue: nav },
         { provide: LoginProvider, useValue: { getCurrentUsuario: () => user } },
         {
-          provide: SubmissionProvider,
+          provide: SocialProvider,
           useValue: {
             sendForm: async (form: unknown, email: string, assunto: string) => {
               sent.push([structuredClone(form), email, assunto]);
