@@ -13,3 +13,7 @@ export const loadOnboardComponent: PageLoader = () => import('../components/onbo
  */
 export const MENU_PAGES: { PerfilPage?: PageLoader; TagPage?: PageLoader; UniversityPage?: PageLoader } = {};
 export const loadMapaPage: PageLoader = () => import('../pages/mapa/mapa.page').then((m) => m.MapaPage);
+
+/** Pages that screens push directly. The issue that builds each page adds its line here; until then the link that opens it does nothing. */
+export const SHARED_PAGES: { TermosUsoPage?: PageLoader } = {};
+MENU_PAGES.UniversityPage = () => import('../pages/university/university.page').then((m) => m.UniversityPage);

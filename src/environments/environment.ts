@@ -19,5 +19,11 @@ export const environment = {
     /** The distribution service outside the stores from which iOS installs the app. */
     installPage: 'https://distribuicao.quorvel.com.br/install-app?app=Quorvel',
     helpMailbox: 'mailto:app@quorvel.com.br',
+    certificatesPortal: 'https://certificacao.quorvel.com.br/certificados',
+    universityAppIos: 'https://apps.apple.com/br/app/universidade-quorvel/id1000000001',
+    universityAppAndroid: 'https://play.google.com/store/apps/details?id=br.com.quorvel.universidade',
+    /** The university's mailboxes, bare addresses: the page adds the mail link's subject. */
+    universitySupportMailbox: 'suporte.universidade@quorvel.com.br',
+    universityCoursesMailbox: 'cursos.universidade@quorvel.com.br',
   },
 };

@@ -44,4 +44,10 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   categoria: () => import('../../pages/categoria/categoria.page').then((m) => m.CategoriaPage),
   post: loadSinglePage,
   mapa: loadMapaPage,
+  fale_conosco: () => import('../../pages/fale-conosco/fale-conosco.page').then((m) => m.FaleConoscoPage),
+  canal_de_etica: () => import('../../pages/canal-de-etica/canal-de-etica.page').then((m) => m.CanalDeEticaPage),
+  clima: () => import('../../pages/clima/clima.page').then((m) => m.ClimaPage),
+  indice: () => import('../../pages/indice/indice.page').then((m) => m.IndicePage),
+  contra_cheque: () => import('../../pages/contra-cheque/contra-cheque.page').then((m) => m.ContraChequePage),
+  certificados: () => import('../../pages/certificados/certificados.page').then((m) => m.CertificadosPage),
 };

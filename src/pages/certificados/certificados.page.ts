@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { BrowserOpener } from '../../platform/browser';
+import { environment } from '../../environments/environment';
+
+/** Leads to the certification portal's certificates page. */
+@Component({
+  selector: 'page-certificados',
+  templateUrl: 'certificados.page.html',
+  styleUrl: 'servicos-links.scss',
+  imports: [HeaderComponent, IonHeader, IonContent, IonButton],
+})
+export class CertificadosPage {
+  private readonly browser = inject(BrowserOpener);
+
+  openCert(): Promise<void> {
+    return this.browser.openSystem(environment.outside.certificatesPortal);
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, inject, signal, type OnInit } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { IndiceProvider } from '../../providers/indice/indice';
+import type { Clima } from '../../models/clima';
+import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
+
+/** The head office's weather as the service holds it, refreshed only on request. */
+@Component({
+  selector: 'page-clima',
+  templateUrl: 'clima.page.html',
+  styleUrl: 'clima.page.scss',
+  imports: [UpperCasePipe, HeaderComponent, IonHeader, IonContent, IonIcon],
+})
+export class ClimaPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly indice = inject(IndiceProvider);
+
+  readonly today = signal<Clima | undefined>(undefined);
+  readonly formatCompleteDate = formatCompleteDate;
+  readonly nomeDiaPrevisao = nomeDiaPrevisao;
+  readonly fundoClima = fundoClima;
+  readonly iconeClima = iconeClima;
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ngOnInit(): void {
+    this.today.set(this.indice.getThisClima());
+  }
+
+  async refresh(): Promise<void> {
+    const loading = this.feedback.loading();
+    try {
+      await this.indice.getClima(true);
+    } finally {
+      // A failed refresh keeps the reading held, so the screen keeps showing it.
+      this.today.set(this.indice.getThisClima());
+      await loading.dismiss();
+    }
+  }
+}

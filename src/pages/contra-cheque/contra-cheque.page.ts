@@ -1,0 +1,38 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { BrowserOpener } from '../../platform/browser';
+import { Nav } from '../../platform/nav';
+import { loadTelaManagerPage } from '../../app/pages';
+import type { Tela } from '../../models/tela';
+
+/** The HR questions screen, which the side menu opens too. */
+export const TELA_DUVIDAS_RH = 467;
+
+/** Leads to the outside pay-statement service named by the screen record. */
+@Component({
+  selector: 'page-contra-cheque',
+  templateUrl: 'contra-cheque.page.html',
+  styleUrl: '../certificados/servicos-links.scss',
+  imports: [HeaderComponent, IonHeader, IonContent, IonButton],
+})
+export class ContraChequePage {
+  private readonly browser = inject(BrowserOpener);
+  private readonly nav = inject(Nav);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+  readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
+  readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
+
+  irParaLink(): Promise<void> {
+    return this.browser.openSystem(textOf(this.telaInfo()?.['link']));
+  }
+
+  goToTela(id: number): Promise<void> {
+    return this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}

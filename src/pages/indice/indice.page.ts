@@ -1,0 +1,51 @@
+import { Component, DestroyRef, computed, inject, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { IndiceProvider } from '../../providers/indice/indice';
+import type { Indices } from '../../models/indices';
+import { linhasIndices } from './indice.logic';
+
+/** Three exchange rates and four stock indices, read each time the screen opens. */
+@Component({
+  selector: 'page-indice',
+  templateUrl: 'indice.page.html',
+  styleUrl: 'indice.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class IndicePage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly indice = inject(IndiceProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly indices = signal<Indices | undefined>(undefined);
+  readonly falhou = signal(false);
+  readonly linhas = computed(() => {
+    const indices = this.indices();
+    return indices ? linhasIndices(indices) : undefined;
+  });
+
+  ngOnInit(): void {
+    const loading = this.feedback.loading();
+    this.indice
+      .getIndices()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const results = answer?.results;
+          if (results && typeof results === 'object') this.indices.set(results);
+          else this.falhou.set(true);
+          void loading.dismiss();
+        },
+        error: (err) => {
+          console.warn('Falha ao carregar os índices', err);
+          this.falhou.set(true);
+          void loading.dismiss();
+        },
+        complete: () => void loading.dismiss(),
+      });
+    // Leaving before the answer drops the request; the overlay must not outlive the screen.
+    this.destroyRef.onDestroy(() => void loading.dismiss());
+  }
+}

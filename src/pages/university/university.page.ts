@@ -1,0 +1,29 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonList } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { BrowserOpener } from '../../platform/browser';
+import { DevicePlatform } from '../../platform/device';
+import { environment } from '../../environments/environment';
+import { mailLink, storeAddress } from './university.logic';
+
+/** The group's university: its app in the store and the two support mailboxes. */
+@Component({
+  selector: 'page-university',
+  templateUrl: 'university.page.html',
+  styleUrl: '../certificados/servicos-links.scss',
+  imports: [HeaderComponent, IonHeader, IonContent, IonList, IonItem],
+})
+export class UniversityPage {
+  private readonly browser = inject(BrowserOpener);
+  private readonly device = inject(DevicePlatform);
+
+  readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
+  readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
+
+  instalar(): Promise<void> {
+    const { universityAppIos, universityAppAndroid } = environment.outside;
+    return this.browser.openSystem(
+      storeAddress(this.device.sistema(), { appStoreIos: universityAppIos, appStoreAndroid: universityAppAndroid }),
+    );
+  }
+}
