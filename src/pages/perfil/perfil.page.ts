@@ -134,10 +134,12 @@ export class PerfilPage implements OnInit {
   }
 
   /** The tick of an edit field. */
-  confirmar(campo: CampoEditavel): void {
+  confirmar(campo: CampoEditavel, typed?: string | number | null): void {
     const u = this.usuario();
     campo.show.set(false);
     if (!u) return;
+    // The field's own text, so a model update still on its way cannot be missed.
+    if (typed !== undefined) campo.set(u, String(typed ?? ''));
     const value = campo.get(u);
     // Nothing is sent for an emptied field, so the page goes back to what the server keeps.
     if (value === '') campo.set(u, this.salvos.get(campo.campo) ?? '');
