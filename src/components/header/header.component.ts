@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -41,7 +41,7 @@ export class HeaderComponent {
   private readonly indice = inject(IndiceProvider);
   private readonly menuCtrl = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   /** Set when this header stands on a screen inside a modal (the search's own navigation). */
   private readonly modal = inject(IonModalToken, { optional: true });
 
@@ -85,7 +85,8 @@ export class HeaderComponent {
 
   /** No control calls it: the user popover at the point tapped. */
   async openPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: await loadPopoverPage(), event });
+    // Looked up only when used: screens that carry the header need no popover service otherwise.
+    const popover = await this.injector.get(PopoverController).create({ component: await loadPopoverPage(), event });
     await popover.present();
   }
 
