@@ -13,9 +13,15 @@ async function swipeMenuOpen(page: Page): Promise<void> {
 }
 
 async function openPerfil(page: Page): Promise<void> {
-  await swipeMenuOpen(page);
-  await page.locator('menu .menu-lista ion-item', { hasText: 'Perfil' }).click();
-  await expect(perfil(page)).toBeVisible();
+  const entry = page.locator('menu .menu-lista ion-item', { hasText: 'Perfil' });
+  const menuOpen = () => page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  // The menu takes the drag only once the first screen has settled, and a tap during its slide is lost.
+  await expect(async () => {
+    if (!(await menuOpen())) await swipeMenuOpen(page);
+    await expect.poll(menuOpen, { timeout: 2000 }).toBe(true);
+    await entry.click();
+    await expect(perfil(page)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test.beforeEach(async ({ request, page }) => {
