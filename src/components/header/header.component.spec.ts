@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken, MenuController, ModalController } from '@ionic/angular/standalone';
+import { IonModalToken, MenuController, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';
@@ -11,7 +11,9 @@ import { HeaderComponent } from './header.component';
 describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HeaderComponent>;
   let held: Clima | undefined;
-  const nav = { setRoot: vi.fn(async () => undefined), openModal: vi.fn(async () => undefined) };
+  const nav = { setRoot: vi.fn(async () => undefined), openModal: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  const popover = { present: vi.fn(async () => undefined) };
+  const popovers = { create: vi.fn(async () => popover) };
   const menuCtrl = { toggle: vi.fn(async () => true) };
   const modals = { open: 0, getTop: vi.fn(async () => (modals.open ? {} : undefined)), dismiss: vi.fn(async () => (modals.open--, true)) };
   const reading = (temp: number): Clima => ({ city_name: 'Macaé', date: '01/12/2026', temp, condition_slug: 'cloud', forecast: [] });
@@ -27,6 +29,7 @@ describe('HeaderComponent', () => {
         { provide: Nav, useValue: nav },
         { provide: MenuController, useValue: menuCtrl },
         { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: popovers },
         { provide: IndiceProvider, useValue: { getThisClima: () => held } },
         ...(inModal ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }] : []),
       ],
@@ -94,5 +97,18 @@ describe('HeaderComponent', () => {
     await fixture.componentInstance.toggleMenu();
     expect(menuCtrl.toggle).toHaveBeenCalled();
     expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it('goToMainMenu pushes the tile menu; openPopover shows the user popover at the tap', async () => {
+    setup();
+    await fixture.componentInstance.goToMainMenu();
+    const tileMenu = await (nav.push.mock.calls[0] as unknown as [() => Promise<{ name: string }>])[0]();
+    expect(tileMenu.name).toContain('MenuPrincipalPage');
+    const tap = new MouseEvent('click');
+    await fixture.componentInstance.openPopover(tap);
+    const options = (popovers.create.mock.calls[0] as unknown as [{ component: { name: string }; event: Event }])[0];
+    expect(options.component.name).toContain('PopoverPage');
+    expect(options.event).toBe(tap);
+    expect(popover.present).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,6 +8,7 @@ import {
   IonModalToken,
   MenuController,
   ModalController,
+  PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { home, menu, search } from 'ionicons/icons';
@@ -23,6 +24,8 @@ export const TELA_CLIMA = 801;
 /** How often each header copies the weather the service holds. */
 export const CLIMA_COPY_MS = 5000;
 
+const loadMenuPrincipalPage: PageLoader = () => import('../../pages/menu-principal/menu-principal.page').then((m) => m.MenuPrincipalPage);
+const loadPopoverPage: PageLoader = () => import('../../pages/popover/popover.page').then((m) => m.PopoverPage);
 const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.component').then((m) => m.BuscaModalComponent);
 
 /** The top bar of every screen: side menu, home, weather and search. */
@@ -38,6 +41,7 @@ export class HeaderComponent {
   private readonly indice = inject(IndiceProvider);
   private readonly menuCtrl = inject(MenuController);
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   /** Set when this header stands on a screen inside a modal (the search's own navigation). */
   private readonly modal = inject(IonModalToken, { optional: true });
 
@@ -72,6 +76,18 @@ export class HeaderComponent {
 
   async openBusca(): Promise<void> {
     await this.nav.openModal(loadBuscaModal);
+  }
+
+  /** No control calls it. */
+  async goToMainMenu(): Promise<void> {
+    await this.nav.push(loadMenuPrincipalPage);
+  }
+
+  /** No control calls it: the user popover at the point tapped. */
+  async openPopover(event: Event): Promise<void> {
+    // Looked up only when used: screens that carry the header need no popover service otherwise.
+    const popover = await this.injector.get(PopoverController).create({ component: await loadPopoverPage(), event });
+    await popover.present();
   }
 
   private async leaveModals(): Promise<void> {

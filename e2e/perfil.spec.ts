@@ -1,0 +1,158 @@
+import { test, expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, addFault, api, clearFaults, expectNoOverlay, received, resetServer, signIn, signInScreen, toast } from './helpers';
+
+const SHOTS = '/work/shots/perfil';
+const perfil = (page: Page) => page.locator('page-perfil');
+const campo = (page: Page, nome: string) => perfil(page).locator(`[data-campo="${nome}"]`);
+
+async function swipeMenuOpen(page: Page): Promise<void> {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  for (let x = 10; x <= 330; x += 40) await page.mouse.move(x, 420);
+  await page.mouse.up();
+}
+
+async function openPerfil(page: Page): Promise<void> {
+  const entry = page.locator('menu .menu-lista ion-item', { hasText: 'Perfil' });
+  const menuOpen = () => page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  // The menu takes the drag only once the first screen has settled, and a tap during its slide is lost.
+  await expect(async () => {
+    if (!(await menuOpen())) await swipeMenuOpen(page);
+    await expect.poll(menuOpen, { timeout: 2000 }).toBe(true);
+    await entry.click();
+    await expect(perfil(page)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  await signIn(page);
+});
+
+test('the own profile shows every field and saves an edited one; an emptied field sends nothing', async ({ page, request }) => {
+  await openPerfil(page);
+  await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome);
+  await expect(campo(page, 'cargo')).toContainText('Comunicação Interna');
+  await expect(campo(page, 'matricula')).toContainText('QN-004217');
+  await expect(campo(page, 'base')).toContainText('Base Macaé');
+  await expect(perfil(page).locator('img.foto')).toHaveAttribute('src', /ana-beatriz-souza\.svg$/);
+  await expect(perfil(page).locator('#navBarFixa')).toBeVisible();
+  await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/perfil-proprio.png` });
+
+  await campo(page, 'cargo').locator('.valor').click();
+  const input = campo(page, 'cargo').locator('input');
+  await input.fill('Marketing');
+  await page.screenshot({ path: `${SHOTS}/perfil-edicao.png` });
+  await campo(page, 'cargo').locator('.ok').click();
+  await expect(campo(page, 'cargo')).toContainText('Marketing');
+  await expect
+    .poll(async () => (await received(request, api('/update-user-field'))).map((r) => r.body))
+    .toEqual([{ field: 'cargo', value: 'Marketing', userid: '101' }]);
+
+  await campo(page, 'display_name').locator('.valor').click();
+  await campo(page, 'display_name').locator('input').fill('');
+  await campo(page, 'display_name').locator('.ok').click();
+  // Nothing went to the server, and the page shows the name it keeps.
+  await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome);
+  await page.waitForTimeout(300);
+  expect(await received(request, api('/update-user-field'))).toHaveLength(1);
+});
+
+test('a refused field goes back to the stored value with a message', async ({ page, request }) => {
+  await openPerfil(page);
+  await addFault(request, { path: api('/update-user-field'), kind: 'status', status: 500 });
+  await campo(page, 'user_email').locator('.valor').click();
+  await campo(page, 'user_email').locator('input').fill('nova@quorvel.com.br');
+  await campo(page, 'user_email').locator('.ok').click();
+  await expect(toast(page, 'Não foi possível salvar a alteração. Confira o valor e tente novamente.')).toBeVisible();
+  await expect(campo(page, 'user_email')).toContainText('ana.souza@quorvel.com.br');
+});
+
+test('the phone field masks its digits and shows its notice once', async ({ page }) => {
+  await openPerfil(page);
+  await campo(page, 'telefone').locator('.valor').click();
+  const input = campo(page, 'telefone').locator('input');
+  await input.focus();
+  const aviso = page.locator('ion-toast', { hasText: 'Neste espaço você poderá cadastrar seu telefone' });
+  await expect(aviso).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/perfil-aviso-telefone.png` });
+  await aviso.getByRole('button', { name: 'OK' }).click();
+  await expect(aviso).toHaveCount(0);
+  await input.fill('');
+  await input.pressSequentially('02299876543');
+  await expect(input).toHaveValue('(022) 9987-6543');
+  await input.blur();
+  await input.focus();
+  await page.waitForTimeout(300);
+  await expect(aviso).toHaveCount(0);
+});
+
+test('a new photo is uploaded and linked to the profile', async ({ page, request }) => {
+  await openPerfil(page);
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  await perfil(page).locator('input.escolher').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await expect
+    .poll(async () => (await received(request, api('/update-user-field'))).map((r) => (r.body as { field: string }).field))
+    .toEqual(['foto']);
+  await expect(perfil(page).locator('img.foto')).not.toHaveAttribute('src', /ana-beatriz-souza/);
+  await expectNoOverlay(page);
+});
+
+test('a failed upload closes its overlay and says so', async ({ page, request }) => {
+  await openPerfil(page);
+  await addFault(request, { path: api('/upload-image'), kind: 'status', status: 500 });
+  await perfil(page)
+    .locator('input.escolher')
+    .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+  await expect(toast(page, 'Não foi possível enviar a foto. Tente novamente.')).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(perfil(page).locator('img.foto')).toHaveAttribute('src', /ana-beatriz-souza\.svg$/);
+});
+
+test('the password change: the checklist, a failure that keeps the user in, then success and a new sign-in', async ({ page, request }) => {
+  await openPerfil(page);
+  await perfil(page).getByRole('button', { name: 'ALTERAR SENHA' }).click();
+  const nova = perfil(page).locator('#perfil-senha input');
+  const repetir = perfil(page).locator('#perfil-repetir input');
+  const atualizar = perfil(page).getByRole('button', { name: 'ATUALIZAR' });
+  await nova.fill('Nova1234');
+  await repetir.fill('Nova123');
+  await expect(atualizar).toBeDisabled();
+  await repetir.fill('Nova1234');
+  await expect(perfil(page).locator('[data-regra="senhasIguais"]')).toHaveClass(/ok/);
+  await expect(atualizar).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/perfil-senha.png`, fullPage: true });
+
+  await addFault(request, { path: api('/change-senha'), kind: 'broken-json', times: 1 });
+  await atualizar.click();
+  await expect(toast(page, 'Erro ao modificar senha')).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(perfil(page)).toBeVisible();
+
+  await clearFaults(request);
+  await atualizar.click();
+  await expect(toast(page, 'Senha modificada com sucesso, você será redirecionado para um novo login.')).toBeVisible();
+  await expect(signInScreen(page).screen).toBeVisible({ timeout: 8000 });
+  const sent = await received(request, api('/change-senha'));
+  expect(sent.at(-1)?.query['userid']).toBe('101');
+});
+
+for (const fault of [{ kind: 'status', status: 500 }, { kind: 'broken-json' }, { kind: 'delay', ms: 2500 }] as const) {
+  test(`the profile survives a ${fault.kind} answer of its record`, async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await addFault(request, { path: api('/usuario'), ...fault });
+    await openPerfil(page);
+    if (fault.kind === 'delay') {
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome, { timeout: 8000 });
+    } else {
+      await expect(perfil(page).locator('.indisponivel')).toHaveText('Não foi possível carregar o perfil.');
+      await expect(toast(page, 'Não foi possível carregar o perfil. Verifique sua conexão e tente novamente.')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/perfil-falha-${fault.kind}.png` });
+    }
+    await expectNoOverlay(page);
+    expect(errors).toEqual([]);
+  });
+}

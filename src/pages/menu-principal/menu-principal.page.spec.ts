@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { provideFakePlatform } from '../../testing/fakes';
+import { Nav } from '../../platform/nav';
+import { IndiceProvider } from '../../providers/indice/indice';
+import { loadTelaManagerPage } from '../../app/pages';
+import { MenuPrincipalPage } from './menu-principal.page';
+
+describe('MenuPrincipalPage', () => {
+  const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+
+  function open() {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform().providers,
+        { provide: Nav, useValue: nav },
+        { provide: MenuController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MenuPrincipalPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('each tile opens its screen, "CANAIS" its options menu, and the two unwired tiles nothing', async () => {
+    const el = open();
+    const tiles = [...el.querySelectorAll<HTMLButtonElement>('button.tile')];
+    expect(tiles.map((t) => t.textContent?.trim())).toEqual([
+      'HOME',
+      'FENDROSHOP',
+      'CANAIS',
+      'enquetes',
+      'ppr',
+      'pontes e feriados',
+      'aniversariantes do mês',
+      'cardapio do dia',
+    ]);
+    for (const t of tiles) t.click();
+    await Promise.resolve();
+    expect(nav.setRoot.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      { idTela: 95 },
+      { idTela: 375 },
+      { idTela: 398 },
+      { idTela: 382 },
+      { idTela: 409 },
+    ]);
+    expect(nav.setRoot.mock.calls.every((c) => (c as unknown[])[0] === loadTelaManagerPage)).toBe(true);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledWith(expect.any(Function), { menuId: 331 });
+  });
+});

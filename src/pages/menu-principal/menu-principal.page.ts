@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Nav, type PageLoader } from '../../platform/nav';
+import { loadTelaManagerPage } from '../../app/pages';
+import { TILES } from './menu-principal.logic';
+
+const loadMenuPage: PageLoader = () => import('../menu/menu.page').then((m) => m.MenuPage);
+
+/** A full screen of large tiles that open configured screens or an options menu. */
+@Component({
+  selector: 'page-menu-principal',
+  templateUrl: 'menu-principal.page.html',
+  styleUrl: 'menu-principal.page.scss',
+  imports: [IonHeader, IonContent, HeaderComponent],
+})
+export class MenuPrincipalPage {
+  private readonly nav = inject(Nav);
+  readonly tiles = TILES;
+
+  open(tile: (typeof TILES)[number]): void {
+    if (tile.tela !== undefined) void this.goToTela(tile.tela);
+    else if (tile.menu !== undefined) void this.goToMenu(tile.menu);
+  }
+
+  async goToTela(id: number): Promise<void> {
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+  }
+
+  async goToMenu(id: number): Promise<void> {
+    await this.nav.push(loadMenuPage, { menuId: id });
+  }
+}

@@ -1,0 +1,65 @@
+import type { UsuarioCompleto } from '../../models/usuario-completo';
+import { NO_PERSON, checkEmailQuorvel, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
+
+describe('isCurrentUsuario', () => {
+  it.each([
+    [101, 101, true],
+    ['101', 101, false],
+    [101, '101', false],
+    [102, 101, false],
+    [undefined, undefined, false],
+  ])('%j against the signed-in %j: %j', (id, signedIn, own) => {
+    expect(isCurrentUsuario(id, signedIn)).toBe(own);
+  });
+});
+
+describe('nascimentoMask', () => {
+  it.each([
+    ['1', false, '1'],
+    ['14', false, '14/'],
+    ['14/0', false, '14/0'],
+    ['14/03', false, '14/03/'],
+    ['14/03/1988', false, '14/03/1988'],
+    ['14/03/19881', false, '14/03/19881'],
+    // Backspace removed the first month digit: the day and its "/" stay.
+    ['14/', true, '14/'],
+    ['14', true, '14'],
+    ['14/03/', true, '14/03/'],
+    ['', false, ''],
+  ])('%j (backspace %j) becomes %j', (text, backspace, masked) => {
+    expect(nascimentoMask(text, backspace)).toBe(masked);
+  });
+
+  it('counts an absent date as empty text', () => {
+    expect(nascimentoMask(undefined, false)).toBe('');
+  });
+});
+
+describe('colleague view', () => {
+  const colega = (fields: Partial<UsuarioCompleto>, acf: UsuarioCompleto['acf'] = {}): UsuarioCompleto => ({
+    ID: '201',
+    display_name: 'João',
+    ...fields,
+    acf,
+  });
+
+  it.each([
+    ['joao@quorvel.com.br', true],
+    ['rh.quorvel@empresa.com', false],
+    ['', true],
+  ])('checkEmailQuorvel(%j) is %j', (email, ok) => {
+    expect(checkEmailQuorvel(email)).toBe(ok);
+  });
+
+  it('shows only the lines that are set, and never a shared quorvel@ mailbox', () => {
+    const full = colega({ user_email: 'joao@quorvel.com.br' }, { cargo: 'Comandante', telefone: '(22) 1', nascimento: '08/01/1985' });
+    expect(colleagueLines(full).map((l) => l.label)).toEqual(['Setor', 'E-mail', 'Telefone', 'Data de Nascimento']);
+    const sparse = colega({ user_email: 'ponte.quorvel@navios.com' }, { cargo: '', base: 'Rebocador', matricula: 'QN-1' });
+    expect(colleagueLines(sparse)).toEqual([]);
+  });
+
+  it('falls back to the placeholder picture', () => {
+    expect(imageUriOf(colega({}, { foto: null }))).toBe(NO_PERSON);
+    expect(imageUriOf(colega({}, { foto: '/demo/j.svg' }))).toBe('/demo/j.svg');
+  });
+});

@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { Nav } from '../../platform/nav';
+import { LoginProvider } from '../../providers/login/login';
+import { loadPerfilPage, loadTelaManagerPage } from '../../app/pages';
+
+/** The signed-in user's name with the way home and to the profile. */
+@Component({
+  selector: 'page-popover',
+  templateUrl: 'popover.page.html',
+  styleUrl: 'popover.page.scss',
+  imports: [IonList, IonItem, IonLabel],
+})
+export class PopoverPage {
+  private readonly nav = inject(Nav);
+  private readonly popovers = inject(PopoverController);
+  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+
+  /** The popover goes too: left open it would stand over the new screen. */
+  async goToTela(id: number): Promise<void> {
+    await this.close();
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+  }
+
+  async goToPerfil(): Promise<void> {
+    if (this.usuario) await this.nav.push(loadPerfilPage, { currentUsuario: true, usuarioId: this.usuario.ID });
+    await this.close();
+  }
+
+  private close(): Promise<boolean> {
+    return this.popovers.dismiss().catch(() => false);
+  }
+}
