@@ -8,15 +8,17 @@ export const loadAtualizarPage: PageLoader = () => import('../pages/atualizar/at
 export const loadPerfilPage: PageLoader = () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage);
 export const loadOnboardComponent: PageLoader = () => import('../components/onboard/onboard.component').then((m) => m.OnboardComponent);
 
-/**
- * Screens the side menu opens without a screen record. The issue that builds each page adds its
- * line here; until then its menu entry only closes the menu.
- */
+export const loadMapaPage: PageLoader = () => import('../pages/mapa/mapa.page').then((m) => m.MapaPage);
+export const loadTermosUsoPage: PageLoader = () => import('../pages/termos-uso/termos-uso.page').then((m) => m.TermosUsoPage);
+export const loadUniversityPage: PageLoader = () => import('../pages/university/university.page').then((m) => m.UniversityPage);
+
+/** Screens the side menu opens without a screen record; an entry whose page is not built only closes the menu. */
 export const MENU_PAGES: { PerfilPage?: PageLoader; TagPage?: PageLoader; UniversityPage?: PageLoader } = {
   PerfilPage: loadPerfilPage,
+  UniversityPage: loadUniversityPage,
 };
-export const loadMapaPage: PageLoader = () => import('../pages/mapa/mapa.page').then((m) => m.MapaPage);
 
-/** Pages that screens push directly. The issue that builds each page adds its line here; until then the link that opens it does nothing. */
-export const SHARED_PAGES: { TermosUsoPage?: PageLoader } = {};
-MENU_PAGES.UniversityPage = () => import('../pages/university/university.page').then((m) => m.UniversityPage);
+/** Pages that screens push directly; a link whose page is not built does nothing. */
+export const SHARED_PAGES: { TermosUsoPage?: PageLoader } = {
+  TermosUsoPage: loadTermosUsoPage,
+};
