@@ -44,4 +44,9 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   categoria: () => import('../../pages/categoria/categoria.page').then((m) => m.CategoriaPage),
   post: loadSinglePage,
   mapa: loadMapaPage,
+  fotos: () => import('../../pages/fotos/fotos.page').then((m) => m.FotosPage),
+  texto: () => import('../../pages/texto/texto.page').then((m) => m.TextoPage),
+  acordion: () => import('../../pages/acordion/acordion.page').then((m) => m.AcordionPage),
+  downloads: () => import('../../pages/downloads/downloads.page').then((m) => m.DownloadsPage),
+  iframe: () => import('../../pages/iframe/iframe.page').then((m) => m.IframePage),
 };
