@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import { Nav } from '../../platform/nav';
+import { Orientacao } from './orientacao';
 
 registerSwiper();
 
@@ -27,6 +27,7 @@ async function orientar(acao: () => Promise<void>): Promise<void> {
 })
 export class GaleriaPage implements OnDestroy {
   private readonly nav = inject(Nav);
+  private readonly orientacao = inject(Orientacao);
 
   readonly imagens = input<{ url?: string }[] | undefined>(undefined);
 
@@ -35,7 +36,7 @@ export class GaleriaPage implements OnDestroy {
   private liberada = false;
 
   constructor() {
-    void orientar(() => ScreenOrientation.lock({ orientation: 'landscape' }));
+    void orientar(() => this.orientacao.lock('landscape'));
   }
 
   urls(): string[] {
@@ -56,7 +57,7 @@ export class GaleriaPage implements OnDestroy {
   private async liberar(): Promise<void> {
     if (this.liberada) return;
     this.liberada = true;
-    await orientar(() => ScreenOrientation.lock({ orientation: 'portrait' }));
-    await orientar(() => ScreenOrientation.unlock());
+    await orientar(() => this.orientacao.lock('portrait'));
+    await orientar(() => this.orientacao.unlock());
   }
 }
