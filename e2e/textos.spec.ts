@@ -39,6 +39,7 @@ test('the text screen opens links outside, zooms images and toggles its blocks',
   await tela.locator('.bloco').nth(0).click();
   await expect(tela.locator('.bloco').nth(1).locator('li')).toHaveText(['Respeito', 'Transparência', 'Compromisso']);
   await expect(tela.locator('.bloco').nth(0).locator('li')).toHaveText(['Use sempre os EPIs.', 'Reporte qualquer desvio.']);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/texto.png` });
   await tela.locator('.bloco').nth(1).click();
   await expect(tela.locator('.bloco').nth(1).locator('li')).toHaveCount(0);
@@ -78,6 +79,7 @@ test('the accordion screen opens several items and sends its closing link outsid
     'Ajustes de ponto até o dia 20 de cada mês.',
   ]);
   await expect(tela.locator('.item-texto strong')).toHaveText('30 dias');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/acordion.png` });
   await tela.locator('.texto-final a').click();
   await expect.poll(() => opened(page)).toEqual(['mailto:rh@quorvel.com.br']);
