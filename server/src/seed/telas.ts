@@ -51,7 +51,7 @@ export const CATEGORIAS = {
   rh: 5,
   videos: 7,
   fotos: 8,
-  downloads: 9,
+  downloads: 10,
   enquetes: 10,
   contatos: 11,
   ppr: 12,

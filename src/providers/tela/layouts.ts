@@ -50,4 +50,9 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   indice: () => import('../../pages/indice/indice.page').then((m) => m.IndicePage),
   contra_cheque: () => import('../../pages/contra-cheque/contra-cheque.page').then((m) => m.ContraChequePage),
   certificados: () => import('../../pages/certificados/certificados.page').then((m) => m.CertificadosPage),
+  fotos: () => import('../../pages/fotos/fotos.page').then((m) => m.FotosPage),
+  texto: () => import('../../pages/texto/texto.page').then((m) => m.TextoPage),
+  acordion: () => import('../../pages/acordion/acordion.page').then((m) => m.AcordionPage),
+  downloads: () => import('../../pages/downloads/downloads.page').then((m) => m.DownloadsPage),
+  iframe: () => import('../../pages/iframe/iframe.page').then((m) => m.IframePage),
 };

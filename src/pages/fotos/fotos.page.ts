@@ -1,0 +1,58 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { Nav, type PageLoader } from '../../platform/nav';
+import { PostsProvider } from '../../providers/posts/posts';
+import type { Imagem } from '../../models/imagem';
+import type { Post } from '../../models/post';
+import type { Tela } from '../../models/tela';
+import { capa, galeria } from './fotos.logic';
+
+const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then((m) => m.GaleriaPage);
+
+/** The photo galleries of one category, as a grid of tiles. */
+@Component({
+  selector: 'page-fotos',
+  templateUrl: 'fotos.page.html',
+  styleUrl: 'fotos.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class FotosPage implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly postsProvider = inject(PostsProvider);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  readonly posts = signal<Post[]>([]);
+  readonly perPage = 10;
+  readonly offset = 0;
+  hasNext = false;
+  readonly capa = capa;
+
+  ngOnInit(): void {
+    const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
+    const loading = this.feedback.loading();
+    this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset).subscribe({
+      next: (answer) => {
+        const lista = Array.isArray(answer) ? answer : [];
+        this.hasNext = lista.length >= this.perPage;
+        this.posts.update((atuais) => [...atuais, ...lista]);
+        void loading.dismiss();
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+
+  /** Opens the gallery's pictures as a slideshow; an empty gallery has nothing to show. */
+  showGaleria(_titulo: string | undefined, imagens: Imagem[]): Promise<unknown> {
+    const lista = imagens.filter((i) => typeof i.url === 'string' && i.url).map((i) => ({ url: i.url }));
+    if (lista.length === 0) return Promise.resolve();
+    return this.nav.openModal(loadGaleriaPage, { imagens: lista });
+  }
+
+  abrir(post: Post): void {
+    void this.showGaleria(post.title?.rendered, galeria(post));
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { loadMapaPage } from '../../app/pages';
+import { Nav } from '../../platform/nav';
+import { BrowserOpener } from '../../platform/browser';
+import { limparConteudo } from '../single/single.logic';
+import type { Tela } from '../../models/tela';
+import { blocos, getParagrafos, toqueNoHtml, type BlocoTexto } from './texto.logic';
+
+/** An HTML text with links and zoomable images, and an optional list of expandable blocks. */
+@Component({
+  selector: 'page-texto',
+  templateUrl: 'texto.page.html',
+  styleUrl: 'texto.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class TextoPage implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly browser = inject(BrowserOpener);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  texto: SafeHtml = '';
+  ocultarTexto = false;
+  accordion: BlocoTexto[] | undefined;
+  readonly abertos = signal<ReadonlySet<number>>(new Set());
+  readonly getParagrafos = getParagrafos;
+
+  ngOnInit(): void {
+    const tela = this.telaInfo() ?? ({} as Tela);
+    this.ocultarTexto = tela['ocultar_texto'] === true;
+    // Cleaned before it is trusted: a script or handler in the server's text never runs.
+    this.texto = this.sanitizer.bypassSecurityTrustHtml(limparConteudo(tela['texto'] as string | undefined));
+    this.accordion = blocos(tela['accordion']);
+  }
+
+  checkTag(event: Event): void {
+    const toque = toqueNoHtml(event.target, true);
+    if (toque.tipo === 'link' || (toque.tipo === 'nenhum' && toque.bloquear)) event.preventDefault();
+    if (toque.tipo === 'link') void this.browser.openSystem(toque.url);
+    else if (toque.tipo === 'imagem') void this.expandImage(toque.url);
+  }
+
+  expandImage(url: string): Promise<unknown> {
+    return this.nav.openModal(loadMapaPage, { url });
+  }
+
+  toggleActive(indice: number): void {
+    const abertos = new Set(this.abertos());
+    if (!abertos.delete(indice)) abertos.add(indice);
+    this.abertos.set(abertos);
+  }
+}
