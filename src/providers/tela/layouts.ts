@@ -1,5 +1,6 @@
 import type { PageLoader } from '../../platform/nav';
 import { loadMapaPage, loadSinglePage } from '../../app/pages';
+import { loadCaronasPage } from '../../pages/caronas/caronas-nav';
 
 /** The 29 layout keys a screen record may name, in the server's order. */
 export const LAYOUT_KEYS = [
@@ -50,4 +51,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   indice: () => import('../../pages/indice/indice.page').then((m) => m.IndicePage),
   contra_cheque: () => import('../../pages/contra-cheque/contra-cheque.page').then((m) => m.ContraChequePage),
   certificados: () => import('../../pages/certificados/certificados.page').then((m) => m.CertificadosPage),
+  caronas: loadCaronasPage,
 };
