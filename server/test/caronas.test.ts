@@ -21,7 +21,12 @@ const rides = () => store.posts.filter((p) => p.type === 'caronas');
 const ride = (author: number) => rides().find((p) => p.author === author)!;
 
 const write = (route: string, fields: Record<string, string>, authorization: string | null = auth) =>
-  app.inject({ method: 'POST', url: `${API}${route}`, ...form(fields), headers: { ...form({}).headers, ...(authorization ? { authorization } : {}) } });
+  app.inject({
+    method: 'POST',
+    url: `${API}${route}`,
+    ...form(fields),
+    headers: { ...form({}).headers, ...(authorization ? { authorization } : {}) },
+  });
 
 const oferta = (over: Record<string, unknown> = {}) => ({
   usuarioid: 101,

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
+import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
 import { Nav } from '../../platform/nav';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
@@ -20,7 +21,7 @@ type CaronaComUsuario = Carona & { usuario?: UsuarioCompleto };
   selector: 'page-caronas-single',
   templateUrl: 'caronas-single.page.html',
   styleUrl: 'caronas-single.page.scss',
-  imports: [IonHeader, IonContent, IonButton, HeaderComponent, CaronasTabsComponent],
+  imports: [IonHeader, IonContent, IonButton, HeaderComponent, CaronasTabsComponent, ComentariosComponent],
 })
 export class CaronasSinglePage implements OnInit {
   private readonly nav = inject(Nav);

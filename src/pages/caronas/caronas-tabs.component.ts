@@ -9,10 +9,22 @@ export type CaronasTab = 'procurar' | 'oferecer' | 'detalhes';
   selector: 'caronas-tabs',
   template: `
     <div class="caronas-tabs" role="tablist">
-      <button type="button" role="tab" [class.ativa]="atual() === 'procurar'" [attr.aria-selected]="atual() === 'procurar'" (click)="procurar()">
+      <button
+        type="button"
+        role="tab"
+        [class.ativa]="atual() === 'procurar'"
+        [attr.aria-selected]="atual() === 'procurar'"
+        (click)="procurar()"
+      >
         Procurar Carona
       </button>
-      <button type="button" role="tab" [class.ativa]="atual() !== 'procurar'" [attr.aria-selected]="atual() !== 'procurar'" (click)="oferecer()">
+      <button
+        type="button"
+        role="tab"
+        [class.ativa]="atual() !== 'procurar'"
+        [attr.aria-selected]="atual() !== 'procurar'"
+        (click)="oferecer()"
+      >
         {{ atual() === 'detalhes' ? 'Detalhes' : 'Oferecer Carona' }}
       </button>
     </div>

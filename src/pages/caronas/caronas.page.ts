@@ -30,7 +30,13 @@ export interface CaronaCard {
 }
 
 function toCard(carona: Carona): CaronaCard {
-  return { carona, foto: fotoOf(carona), hora: rideTime(carona.acf?.data), dia: rideDate(carona.acf?.data), assentos: seatIcons(carona.acf) };
+  return {
+    carona,
+    foto: fotoOf(carona),
+    hora: rideTime(carona.acf?.data),
+    dia: rideDate(carona.acf?.data),
+    assentos: seatIcons(carona.acf),
+  };
 }
 
 /** Every company's rides, ten at a time, with the entry to offering one and to each ride's detail. */
@@ -42,7 +48,7 @@ function toCard(carona: Carona): CaronaCard {
     IonHeader,
     IonContent,
     IonButton,
-      IonRefresher,
+    IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -73,9 +79,7 @@ export class CaronasPage implements OnInit {
       this.offset = 0;
     }
     try {
-      const page = await firstValueFrom(
-        this.posts.getPostsParams<Carona>('caronas', false, null, PAGE_SIZE, this.offset, {}, true),
-      );
+      const page = await firstValueFrom(this.posts.getPostsParams<Carona>('caronas', false, null, PAGE_SIZE, this.offset, {}, true));
       const next = appendPage([], page);
       this.hasNext.set(next.hasNext);
       this.caronas.update((shown) => [...shown, ...next.caronas.map(toCard)]);

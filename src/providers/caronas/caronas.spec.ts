@@ -11,7 +11,19 @@ describe('CaronasProvider', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    const ana = new Usuario(101, '31840726571', 'Ana', 'a@x', ['colaborador'], [3], { login: '31840726571', password: 'tok' }, null, '', '', '');
+    const ana = new Usuario(
+      101,
+      '31840726571',
+      'Ana',
+      'a@x',
+      ['colaborador'],
+      [3],
+      { login: '31840726571', password: 'tok' },
+      null,
+      '',
+      '',
+      '',
+    );
     TestBed.configureTestingModule({
       providers: [...provideFakePlatform().providers, { provide: LoginProvider, useValue: { getCurrentUsuario: () => ana } }],
     });
