@@ -157,6 +157,13 @@ test('publishes an offer prefilled from the profile', async ({ page, request }) 
   await expect(publicar).toBeDisabled();
   await form.getByRole('textbox', { name: 'E-mail', exact: true }).fill('ana.souza@quorvel.com.br');
   await page.screenshot({ path: `${SHOTS}/oferecer-preenchido.png`, fullPage: true });
+  await expect(form.locator('ion-datetime-button')).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+  await form.locator('ion-datetime-button').locator('#date-button').click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/oferecer-data.png` });
+  await page.locator('ion-datetime').getByRole('button', { name: 'Concluído' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
   await publicar.click();
   await expect(toast(page, 'Sua oferta de carona foi criada com sucesso.')).toBeVisible();
@@ -221,6 +228,7 @@ test('books and gives back a seat, and the driver deletes the ride', async ({ pa
   await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
   // The driver who is not aboard may book a seat too.
   await expect(detalhe.getByRole('button', { name: 'quero carona' })).toBeVisible();
+  await expectNoOverlay(page);
   await page.screenshot({ path: `${SHOTS}/detalhe-motorista.png`, fullPage: true });
 
   await addFault(request, { path: api('/caronas/excluir'), kind: 'status', status: 500, times: 1 });

@@ -64,6 +64,11 @@ export class CaronasAdicionarPage implements OnInit {
 
   readonly frequencias = FREQUENCIAS;
   readonly anos = pickerYears(new Date());
+  /** Shown as "DD/MM/YYYY HH:mm". */
+  readonly formato = {
+    date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+    time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  } as const;
   readonly carregado = signal(false);
   readonly perfilUsuario = signal<UsuarioCompleto | undefined>(undefined);
   readonly enviando = signal(false);
