@@ -207,6 +207,20 @@ test('a refused offer keeps the form and sends the same date again', async ({ pa
   expect(sent[0]).toBe(sent[1]);
 });
 
+for (const kind of ['status', 'broken-json', 'delay'] as const) {
+  test(`the offer form opens after a profile answer of kind ${kind}`, async ({ page, request }) => {
+    await openCaronas(page, request);
+    await addFault(request, { path: api('/usuario'), kind, ms: 1200, times: 1 });
+    await page.getByRole('tab', { name: 'Oferecer Carona' }).click();
+    const form = page.locator('page-caronas-adicionar');
+    await expect(form.getByRole('button', { name: 'Publicar' })).toBeVisible();
+    await expectNoOverlay(page);
+    // The stored user still gives the e-mail; only the slow profile also gives the phone.
+    await expect(form.getByRole('textbox', { name: 'E-mail', exact: true })).toHaveValue('ana.souza@quorvel.com.br');
+    await expect(form.getByRole('textbox', { name: 'Telefone', exact: true })).toHaveValue(kind === 'delay' ? '(22) 99876-5432' : '');
+  });
+}
+
 test('books and gives back a seat, and the driver deletes the ride', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openCaronas(page, request);
@@ -239,6 +253,16 @@ test('books and gives back a seat, and the driver deletes the ride', async ({ pa
   await detalhe.getByRole('button', { name: 'EXCLUIR CARONA' }).click();
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).filter({ hasText: 'Campos dos Goytacazes' })).toHaveCount(0);
+  await expectNoOverlay(page);
+});
+
+test('a ride whose driver cannot be read still shows, and its driver may still delete it', async ({ page, request }) => {
+  await openCaronas(page, request);
+  await addFault(request, { path: api('/usuario'), kind: 'status', times: 1 });
+  await cards(page).filter({ hasText: 'Campos dos Goytacazes' }).getByRole('button', { name: 'Ver detalhes' }).click();
+  const detalhe = page.locator('page-caronas-single');
+  await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
+  await expect(detalhe).toContainText('Porto de Macaé');
   await expectNoOverlay(page);
 });
 
