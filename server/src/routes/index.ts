@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { API_BASE } from '../http';
 import { accountRoutes } from './account';
+import { caronasRoutes } from './caronas';
 import { empresasRoutes } from './empresas';
 import { externoRoutes } from './externo';
 import { formsRoutes } from './forms';
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   { prefix: API_BASE, plugin: uploadRoutes },
   { prefix: API_BASE, plugin: postsRoutes },
   { prefix: API_BASE, plugin: socialRoutes },
+  { prefix: API_BASE, plugin: caronasRoutes },
   { prefix: '', plugin: metricsRoutes },
   { prefix: '', plugin: externoRoutes },
 ];

@@ -1,5 +1,6 @@
 import type { PageLoader } from '../../platform/nav';
 import { loadMapaPage, loadSinglePage } from '../../app/pages';
+import { loadCaronasPage } from '../../pages/caronas/caronas-nav';
 
 /** The 29 layout keys a screen record may name, in the server's order. */
 export const LAYOUT_KEYS = [
@@ -55,4 +56,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   acordion: () => import('../../pages/acordion/acordion.page').then((m) => m.AcordionPage),
   downloads: () => import('../../pages/downloads/downloads.page').then((m) => m.DownloadsPage),
   iframe: () => import('../../pages/iframe/iframe.page').then((m) => m.IframePage),
+  caronas: loadCaronasPage,
 };

@@ -1,0 +1,185 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonButton,
+  IonContent,
+  IonDatetime,
+  IonDatetimeButton,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonLabel,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Nav } from '../../platform/nav';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { PerfilProvider } from '../../providers/perfil/perfil';
+import { CaronasProvider, type OfertaCarona } from '../../providers/caronas/caronas';
+import type { UsuarioCompleto } from '../../models/usuario-completo';
+import { CaronasTabsComponent } from '../caronas/caronas-tabs.component';
+import { loadCaronasPage } from '../caronas/caronas-nav';
+import { NO_PERSON } from '../caronas/caronas.logic';
+import { FREQUENCIAS, dataEmSegundos, pickerValue, pickerYears } from './caronas-adicionar.logic';
+
+const text = (value = '', ...validators: ReturnType<typeof Validators.compose>[]) =>
+  new FormControl<string>(value, { nonNullable: true, validators: validators.filter((v) => v !== null) });
+
+/** The signed-in user's ride offer, prefilled from the profile. */
+@Component({
+  selector: 'page-caronas-adicionar',
+  templateUrl: 'caronas-adicionar.page.html',
+  styleUrl: 'caronas-adicionar.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonButton,
+    HeaderComponent,
+    CaronasTabsComponent,
+  ],
+})
+export class CaronasAdicionarPage implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly perfil = inject(PerfilProvider);
+  private readonly caronasProvider = inject(CaronasProvider);
+  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+
+  readonly frequencias = FREQUENCIAS;
+  readonly anos = pickerYears(new Date());
+  /** Shown as "DD/MM/YYYY HH:mm". */
+  readonly formato = {
+    date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+    time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  } as const;
+  readonly carregado = signal(false);
+  readonly perfilUsuario = signal<UsuarioCompleto | undefined>(undefined);
+  readonly enviando = signal(false);
+  form?: FormGroup<{
+    usuarioid: FormControl<number | string>;
+    usuarioEmail: FormControl<string>;
+    usuarioTelefone: FormControl<string>;
+    origem: FormControl<string>;
+    origem_cidade: FormControl<string>;
+    destino: FormControl<string>;
+    destino_cidade: FormControl<string>;
+    data: FormControl<string>;
+    vagas: FormControl<string | number>;
+    modelo_do_carro: FormControl<string>;
+    cor_do_carro: FormControl<string>;
+    placa_do_carro: FormControl<string>;
+    frequencia: FormControl<string>;
+    informacoes_adicionais: FormControl<string>;
+  }>;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  get foto(): string {
+    return this.perfilUsuario()?.acf?.foto || this.usuario?.foto?.url || NO_PERSON;
+  }
+
+  get nome(): string {
+    return this.perfilUsuario()?.display_name ?? this.usuario?.nome ?? '';
+  }
+
+  private async load(): Promise<void> {
+    const loading = this.feedback.loading();
+    let perfil: UsuarioCompleto | undefined;
+    try {
+      if (this.usuario) perfil = await firstValueFrom(this.perfil.getUsuarioById(this.usuario.ID));
+    } catch (err) {
+      // The signed-in user's own record still prefills the e-mail, so the offer can go out.
+      console.error('Falha ao carregar o perfil', err);
+    } finally {
+      await loading.dismiss();
+    }
+    this.perfilUsuario.set(perfil);
+    this.buildForm(perfil);
+    this.carregado.set(true);
+  }
+
+  private buildForm(perfil: UsuarioCompleto | undefined): void {
+    const required = Validators.required;
+    // A blank-only text is as empty as no text.
+    const filled = Validators.pattern(/\S/);
+    this.form = new FormGroup({
+      usuarioid: new FormControl<number | string>(perfil?.ID ?? this.usuario?.ID ?? '', { nonNullable: true, validators: required }),
+      usuarioEmail: text(perfil?.user_email ?? this.usuario?.email ?? '', required, Validators.email),
+      usuarioTelefone: text(perfil?.acf?.telefone ?? '', required, filled),
+      origem: text('', required, filled),
+      origem_cidade: text('', required, filled),
+      destino: text('', required, filled),
+      destino_cidade: text('', required, filled),
+      data: text(pickerValue(new Date()), required),
+      // Seats are a whole number of at least one; a ride with none or a fraction cannot be booked.
+      vagas: new FormControl<string | number>('', {
+        nonNullable: true,
+        validators: [required, Validators.min(1), Validators.pattern(/^\s*\d+\s*$/)],
+      }),
+      modelo_do_carro: text(),
+      cor_do_carro: text(),
+      placa_do_carro: text(),
+      frequencia: text('', required),
+      informacoes_adicionais: text(),
+    });
+  }
+
+  oferta(): OfertaCarona | undefined {
+    if (!this.form) return undefined;
+    const v = this.form.getRawValue();
+    const data = dataEmSegundos(v.data);
+    if (Number.isNaN(data)) return undefined;
+    return {
+      usuarioid: v.usuarioid,
+      usuarioEmail: v.usuarioEmail,
+      usuarioTelefone: v.usuarioTelefone,
+      origem: v.origem,
+      origem_cidade: v.origem_cidade,
+      destino: v.destino,
+      destino_cidade: v.destino_cidade,
+      data,
+      vagas: v.vagas,
+      modelo_do_carro: v.modelo_do_carro,
+      cor_do_carro: v.cor_do_carro,
+      placa_do_carro: v.placa_do_carro,
+      frequencia: v.frequencia,
+      informacoes_adicionais: v.informacoes_adicionais,
+    };
+  }
+
+  async publicar(): Promise<void> {
+    const carona = this.form?.valid ? this.oferta() : undefined;
+    if (!carona || this.enviando()) return;
+    // A second tap while the first offer travels would create the ride twice.
+    this.enviando.set(true);
+    try {
+      if (await this.caronasProvider.createCarona(carona)) {
+        void this.feedback.toast('Sua oferta de carona foi criada com sucesso.', { ms: 2000, position: 'bottom' });
+        await this.nav.setRoot(loadCaronasPage);
+      } else {
+        void this.feedback.toast('Houve um erro ao criar sua carona.', { ms: 2000, position: 'bottom' });
+      }
+    } finally {
+      this.enviando.set(false);
+    }
+  }
+}
