@@ -103,14 +103,20 @@ test.describe('a page that fails', () => {
       await expect(cards(page)).toHaveCount(12);
       await clearFaults(request);
 
-      // The infinite scroll is live again and asks for the page that failed.
-      await feed(page)
-        .locator('ion-content')
-        .evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 0));
-      await scrollToEnd(page);
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(12);
+      // The infinite scroll is live again and asks for the page that failed. A scroll event can be
+      // coalesced away when the list jumps straight back, so scroll again until the page lands.
+      await expect
+        .poll(async () => {
+          await feed(page)
+            .locator('ion-content')
+            .evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 0));
+          await scrollToEnd(page);
+          return cards(page).count();
+        })
+        .toBeGreaterThan(12);
       const offsets = (await received(request, api('/posts'))).map((r) => r.query['offset']);
-      expect(offsets.slice(-2)).toEqual(['11', '11']);
+      const failed = offsets.indexOf('11');
+      expect(offsets.slice(failed, failed + 2)).toEqual(['11', '11']);
     });
   }
 });
