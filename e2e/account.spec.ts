@@ -1,8 +1,8 @@
 import { test, expect, type Browser, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, addFault, api, expectNoOverlay, received, resetServer, signIn, signInScreen, toast } from './helpers';
+import { DEMO_ACCOUNTS, addFault, api, expectNoOverlay, received, resetServer, signIn, signInScreen, toast, shotsDir } from './helpers';
 
 const { validada, incompleta, inexistente } = DEMO_ACCOUNTS;
-const SHOTS = '/work/shots/account';
+const SHOTS = shotsDir('account');
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);

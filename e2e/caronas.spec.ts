@@ -1,7 +1,19 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, TELA_IDS, addFault, api, expectNoOverlay, patchOptions, received, resetServer, signIn, toast } from './helpers';
+import {
+  DEMO_ACCOUNTS,
+  TELA_IDS,
+  addFault,
+  api,
+  expectNoOverlay,
+  patchOptions,
+  received,
+  resetServer,
+  signIn,
+  toast,
+  shotsDir,
+} from './helpers';
 
-const SHOTS = '/work/shots/caronas';
+const SHOTS = shotsDir('caronas');
 const cards = (page: Page) => page.locator('page-caronas .carona-card');
 
 async function openCaronas(page: Page, request: APIRequestContext): Promise<void> {

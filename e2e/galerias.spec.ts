@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, signIn } from './helpers';
+import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, signIn, shotsDir } from './helpers';
 
-const SHOTS = '/work/shots/conteudo';
+const SHOTS = shotsDir('conteudo');
 const fotos = (page: Page) => page.locator('page-fotos');
 const tiles = (page: Page) => fotos(page).locator('.tile');
 

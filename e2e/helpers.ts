@@ -144,3 +144,8 @@ export async function signIn(page: Page, account: Account = DEMO_ACCOUNTS.valida
   expect((await answered).ok()).toBe(true);
   if (options.leaves !== false) await expect(page.locator('page-login')).toHaveCount(0);
 }
+
+/** Where browser tests leave their screenshots: SHOTS_DIR, or test-results/shots in the checkout. */
+export function shotsDir(name: string): string {
+  return `${process.env['SHOTS_DIR'] ?? 'test-results/shots'}/${name}`;
+}

@@ -1,7 +1,19 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, addFault, api, clearFaults, expectNoOverlay, received, resetServer, signIn, signInScreen, toast } from './helpers';
+import {
+  DEMO_ACCOUNTS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  received,
+  resetServer,
+  signIn,
+  signInScreen,
+  toast,
+  shotsDir,
+} from './helpers';
 
-const SHOTS = '/work/shots/perfil';
+const SHOTS = shotsDir('perfil');
 const perfil = (page: Page) => page.locator('page-perfil');
 const campo = (page: Page, nome: string) => perfil(page).locator(`[data-campo="${nome}"]`);
 

@@ -11,9 +11,10 @@ import {
   signIn,
   toast,
   type Fault,
+  shotsDir,
 } from './helpers';
 
-const SHOTS = '/work/shots/servicos';
+const SHOTS = shotsDir('servicos');
 
 /** Signs in straight onto the screen `id`, which the options name as the first one. */
 async function openTela(page: Page, request: APIRequestContext, id: number): Promise<void> {
