@@ -1,7 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS, addFault, api, expectNoOverlay, metrics, received, resetServer, signIn, toast, shotsDir } from './helpers';
 
-const SHOTS = shotsDir('issue-5');
+const SHOTS = shotsDir('artigo');
 const ARTIGO = 2001;
 const TITULO = 'Estaleiro Quorvel entrega o rebocador Maré Alta';
 const ANA = 101;

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, addFault, api, clearFaults, expectNoOverlay, received, resetServer, signIn, shotsDir } from './helpers';
 
-const SHOTS = shotsDir('issue-5');
+const SHOTS = shotsDir('feed');
 
 /** Plain alerts the page raised, answered at once. */
 function alerts(page: Page): string[] {

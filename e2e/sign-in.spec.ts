@@ -43,7 +43,7 @@ test('a validated CPF shows the password field and "ENTRAR"', async ({ page, req
   await expectNoOverlay(page);
   const [check] = await received(request, api('/check-user'));
   expect(check).toMatchObject({ method: 'POST', auth: false, body: { username: validada.cpf } });
-  await page.screenshot({ path: `${shotsDir('issue-3')}/sign-in-password.png` });
+  await page.screenshot({ path: `${shotsDir('entrada')}/sign-in-password.png` });
 });
 
 test('a wrong password is refused and the typed values stay', async ({ page }) => {

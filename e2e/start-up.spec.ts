@@ -36,7 +36,7 @@ test('a first start with nothing stored shows the sign-in screen', async ({ page
   const [options] = await received(request, api('/options'));
   expect(options).toMatchObject({ method: 'GET', auth: false });
   expect(problems).toEqual([]);
-  await page.screenshot({ path: `${shotsDir('issue-3')}/sign-in.png` });
+  await page.screenshot({ path: `${shotsDir('entrada')}/sign-in.png` });
 });
 
 test('a reload with the stored user goes to the dispatcher and sends the "usuario" event', async ({ page, request }) => {
@@ -81,7 +81,7 @@ test('a screen that cannot be loaded leaves the empty dispatcher with the error 
   await expect(toast(page, ERRO_TELA)).toBeVisible();
   await expect(page.locator('page-tela-manager')).toBeAttached();
   await expectNoOverlay(page);
-  await page.screenshot({ path: `${shotsDir('issue-3')}/dispatcher-error.png` });
+  await page.screenshot({ path: `${shotsDir('entrada')}/dispatcher-error.png` });
 });
 
 test('a screen of a layout the app does not know leaves the empty dispatcher without a message', async ({ page, request }) => {
@@ -101,7 +101,7 @@ for (const kind of ['status', 'broken-json'] as const) {
     await expect(message).toContainText(SEM_OPCOES);
     await expectNoOverlay(page);
     await expect(page.locator('page-login')).toHaveCount(0);
-    if (kind === 'status') await page.screenshot({ path: `${shotsDir('issue-3')}/start-up-no-options.png` });
+    if (kind === 'status') await page.screenshot({ path: `${shotsDir('entrada')}/start-up-no-options.png` });
 
     await clearFaults(request);
     await message.getByRole('button', { name: 'Tentar novamente' }).click();
