@@ -57,4 +57,7 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   downloads: () => import('../../pages/downloads/downloads.page').then((m) => m.DownloadsPage),
   iframe: () => import('../../pages/iframe/iframe.page').then((m) => m.IframePage),
   caronas: loadCaronasPage,
+  convenios_e_descontos: () => import('../../pages/convenios/convenios.page').then((m) => m.ConveniosPage),
+  travik: () => import('../../pages/travik/travik.page').then((m) => m.TravikPage),
+  tolvik: () => import('../../pages/tolvik/tolvik.page').then((m) => m.TolvikPage),
 };

@@ -1,0 +1,156 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { TELA_IDS, addFault, api, expectNoOverlay, metrics, patchOptions, received, resetServer, signIn } from './helpers';
+
+const SHOTS = '/work/shots/convenios-relatorios';
+
+async function openTela(page: Page, request: APIRequestContext, id: number): Promise<void> {
+  await patchOptions(request, { tela_inicial: id });
+  await signIn(page);
+}
+
+function acceptAlerts(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.accept();
+  });
+  return messages;
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, body: 'fora' }));
+});
+
+test('agreements list shows only agreements; the detail offers phone links, the site and the rules', async ({ page, request }) => {
+  await openTela(page, request, TELA_IDS.convenios);
+  const screen = page.locator('page-convenios');
+  await expect(screen.getByText('CONVÊNIOS E DESCONTOS')).toBeVisible();
+  const cards = screen.locator('.lista').nth(1).locator('.card');
+  await expect(cards).toHaveCount(3);
+  // The discount sits in the other list, out of view.
+  await expect(screen.locator('.lista').nth(0).locator('.card')).toHaveCount(1);
+  await expect(screen.getByText('Ótica Horizonte')).not.toBeInViewport();
+  await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/convenios-lista.png` });
+
+  const requests = await received(request, api('/convenios'));
+  expect(requests[0]!.query).toMatchObject({ per_page: '100', offset: '0' });
+
+  // The card's site text opens the detail, not the site.
+  const card = (nome: string) => cards.filter({ hasText: nome });
+  await card('Academia').getByText('https://example.com/marefitness').click();
+  const detalhe = screen.locator('.detalhe');
+  await expect(detalhe).toHaveClass(/ativo/);
+  await expect(detalhe.getByText('Detalhes')).toBeVisible();
+  await expect(detalhe.locator('a[href="tel:2227721010"]')).toHaveText('(22) 2772-1010');
+  await expect(detalhe.locator('a[href="tel:22997001010"]')).toBeVisible();
+  await expect(card('Academia').locator('a')).toHaveCount(0);
+
+  await detalhe.getByText('Regulamento').click();
+  await expect(detalhe.getByText('Apresente o crachá na recepção.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/convenios-detalhe.png` });
+
+  const popup = page.waitForEvent('popup');
+  await detalhe.locator('.site').click();
+  expect((await popup).url()).toBe('https://example.com/marefitness');
+
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhe).not.toHaveClass(/ativo/);
+  // The rules stay unfolded for the next partner that has them.
+  await card('Idiomas').click();
+  await expect(detalhe.getByText('Matrícula com desconto mediante comprovação de vínculo.')).toBeVisible();
+  // No site, no rules: their rows are left out.
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await card('Farmácia').click();
+  await expect(detalhe.locator('.site')).toHaveCount(0);
+  await expect(detalhe.getByText('Regulamento')).toHaveCount(0);
+});
+
+test('a failed agreements read closes the overlay and shows the plain alert', async ({ page, request }) => {
+  const alerts = acceptAlerts(page);
+  await addFault(request, { path: api('/convenios'), kind: 'status', status: 500 });
+  await openTela(page, request, TELA_IDS.convenios);
+  await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+  await expectNoOverlay(page);
+  await expect(page.locator('page-convenios .card')).toHaveCount(0);
+});
+
+test('Travik lists the reports by title and its detail shows period and charts', async ({ page, request }) => {
+  await openTela(page, request, TELA_IDS.travik);
+  const screen = page.locator('page-travik');
+  await expect(screen.getByText('TRAVIK', { exact: true })).toBeVisible();
+  await expect(screen.locator('.tile')).toHaveCount(3);
+  await expectNoOverlay(page);
+  const requests = await received(request, api('/travik'));
+  expect(Object.keys(requests[0]!.query).slice(0, 4)).toEqual(['order', 'orderby', 'per_page', 'offset']);
+  expect(requests[0]!.query).toMatchObject({ order: 'asc', orderby: 'title', per_page: '99', offset: '0' });
+  await page.screenshot({ path: `${SHOTS}/travik-lista.png` });
+
+  await screen.locator('.tile').filter({ hasText: 'Outubro' }).click();
+  const detalhe = screen.locator('.detalhe');
+  await expect(detalhe).toHaveClass(/ativo/);
+  await expect(detalhe.getByText('Outubro de 2025')).toBeVisible();
+  await expect(detalhe.locator('.grafico')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/travik-detalhe.png` });
+
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhe).not.toHaveClass(/ativo/);
+  await screen.locator('.tile').filter({ hasText: 'Setembro' }).click();
+  await expect(detalhe.getByText('Setembro de 2025')).toBeVisible();
+  await expect(detalhe.locator('.grafico')).toHaveCount(1);
+
+  await detalhe.locator('.grafico img').click();
+  await expect(page.locator('ion-modal page-mapa')).toBeVisible();
+});
+
+test('a failed Travik read closes the overlay and shows the plain alert', async ({ page, request }) => {
+  const alerts = acceptAlerts(page);
+  await addFault(request, { path: api('/travik'), kind: 'broken-json' });
+  await openTela(page, request, TELA_IDS.travik);
+  await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+  await expectNoOverlay(page);
+  await expect(page.locator('page-travik .tile')).toHaveCount(0);
+});
+
+test('Tolvek opens its news outside and its audits with metrics events', async ({ page, request }) => {
+  await openTela(page, request, TELA_IDS.tolvik);
+  const screen = page.locator('page-tolvik');
+  await expect(screen.getByText('TOLVEK', { exact: true })).toBeVisible();
+  await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/tolvik-tiles.png` });
+
+  const popup = page.waitForEvent('popup');
+  await screen.getByRole('button', { name: 'TOLVEK Informa' }).click();
+  expect((await popup).url()).toBe('https://example.com/tolvek');
+
+  await screen.getByRole('button', { name: 'TOLVEK Auditorias' }).click();
+  await expect(screen.locator('.tile')).toHaveCount(2);
+  await screen.locator('.tile').filter({ hasText: 'Base Macaé' }).click();
+  const detalhe = screen.locator('.detalhe');
+  await expect(detalhe).toHaveClass(/ativo/);
+  await expect(detalhe.locator('.grafico')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/tolvik-detalhe.png` });
+  // The title in the bar closes the panel as well.
+  await detalhe.locator('.titulo').click();
+  await expect(detalhe).not.toHaveClass(/ativo/);
+
+  await expect
+    .poll(async () =>
+      (await metrics(request))
+        .filter((e) => e['nome_evento'] === 'tolvek')
+        .map((e) => (e['atributos'] as Record<string, string>)['titulo_post']),
+    )
+    .toEqual(['Tolvek Informa', 'Auditoria Tolvek - Base Macaé']);
+});
+
+test('a failed Tolvek read closes the overlay and shows the plain alert', async ({ page, request }) => {
+  const alerts = acceptAlerts(page);
+  await addFault(request, { path: api('/tolvik'), kind: 'status', status: 500 });
+  await openTela(page, request, TELA_IDS.tolvik);
+  await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+  await expectNoOverlay(page);
+});

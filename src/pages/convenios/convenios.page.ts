@@ -1,0 +1,71 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
+import { BrowserOpener } from '../../platform/browser';
+import { Feedback } from '../../platform/feedback';
+import { PostsProvider } from '../../providers/posts/posts';
+import type { Post } from '../../models/post';
+import type { Tela } from '../../models/tela';
+import { campo, separarConvenios } from './convenios.logic';
+
+/** Partner businesses with agreements or discounts, each with a sliding detail panel. */
+@Component({
+  selector: 'page-convenios',
+  templateUrl: 'convenios.page.html',
+  styleUrl: 'convenios.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent, TelefonesPipe],
+})
+export class ConveniosPage implements OnInit {
+  private readonly browser = inject(BrowserOpener);
+  private readonly feedback = inject(Feedback);
+  private readonly postsProvider = inject(PostsProvider);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  readonly convenios = signal<Post[]>([]);
+  readonly descontos = signal<Post[]>([]);
+  readonly isDesconto = signal(false);
+  readonly itemSelected = signal<Post | undefined>(undefined);
+  readonly activeDetail = signal(false);
+  readonly showRegulamento = signal(false);
+
+  readonly campo = campo;
+
+  ngOnInit(): void {
+    this.loadPosts();
+  }
+
+  loadPosts(): void {
+    const loading = this.feedback.loading();
+    this.postsProvider.getPosts('convenios', true, null, 100, 0).subscribe({
+      next: (answer) => {
+        const listas = separarConvenios(Array.isArray(answer) ? answer : []);
+        this.convenios.update((lista) => [...lista, ...listas.convenios]);
+        this.descontos.update((lista) => [...lista, ...listas.descontos]);
+        void loading.dismiss();
+      },
+      error: () => {
+        void loading.dismiss();
+        this.feedback.plainAlert('Erro ao carregar tela');
+      },
+    });
+  }
+
+  updateItem(post: Post): void {
+    this.itemSelected.set(post);
+    this.activeDetail.set(true);
+  }
+
+  closeDetail(): void {
+    this.activeDetail.set(false);
+  }
+
+  toggleRegulamento(): void {
+    this.showRegulamento.update((aberto) => !aberto);
+  }
+
+  navigateTo(url: string): void {
+    void this.browser.openSystem(url);
+  }
+}

@@ -1,0 +1,37 @@
+import type { Post } from '../../models/post';
+import { graficosDe, mesDe, relatoriosQuery, tituloMetrica } from './travik.logic';
+
+describe('tituloMetrica', () => {
+  it.each([
+    ['Auditoria &#8211; Base &#8211; Macaé', 'Auditoria - Base &#8211; Macaé'],
+    ['Relatório &#8211; Outubro', 'Relatório - Outubro'],
+    ['Anuário 2024', 'Anuário 2024'],
+    [undefined, ''],
+  ])('turns only the first en dash entity of %s into a hyphen', (titulo, esperado) => {
+    expect(tituloMetrica(titulo)).toBe(esperado);
+  });
+});
+
+describe('report fields', () => {
+  it.each([
+    [{ id: 1, acf: { graficos: [{ titulo: 'A', imagem: 'a.png' }] } }, 1],
+    [{ id: 1, acf: { graficos: [] } }, 0],
+    [{ id: 1, acf: { graficos: false } }, 0],
+    [{ id: 1 }, 0],
+    [undefined, 0],
+  ])('charts of a report default to none (%o)', (post, total) => {
+    expect(graficosDe(post as Post | undefined)).toHaveLength(total);
+  });
+
+  it('reads the period or empty', () => {
+    expect(mesDe({ id: 1, acf: { mes: '<p>Outubro</p>' } })).toBe('<p>Outubro</p>');
+    expect(mesDe({ id: 1, acf: {} })).toBe('');
+  });
+
+  it('asks for the reports by title, ascending, in that key order', () => {
+    expect(Object.entries(relatoriosQuery())).toEqual([
+      ['order', 'asc'],
+      ['orderby', 'title'],
+    ]);
+  });
+});

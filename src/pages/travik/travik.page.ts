@@ -1,0 +1,64 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { loadMapaPage } from '../../app/pages';
+import { Feedback } from '../../platform/feedback';
+import { Nav } from '../../platform/nav';
+import { PostsProvider } from '../../providers/posts/posts';
+import type { Post } from '../../models/post';
+import type { Tela } from '../../models/tela';
+import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery } from './travik.logic';
+
+/** The Travik indicator reports with a sliding detail panel. */
+@Component({
+  selector: 'page-travik',
+  templateUrl: 'travik.page.html',
+  styleUrl: 'travik.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class TravikPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Nav);
+  private readonly postsProvider = inject(PostsProvider);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  readonly posts = signal<Post[]>([]);
+  readonly itemSelected = signal<Post | undefined>(undefined);
+  readonly activeDetail = signal(false);
+
+  readonly graficosDe = graficosDe;
+  readonly mesDe = mesDe;
+
+  ngOnInit(): void {
+    this.loadPosts();
+  }
+
+  loadPosts(): void {
+    const loading = this.feedback.loading();
+    this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
+      next: (answer) => {
+        this.posts.set(Array.isArray(answer) ? answer : []);
+        void loading.dismiss();
+      },
+      error: () => {
+        void loading.dismiss();
+        this.feedback.plainAlert('Erro ao carregar tela');
+      },
+    });
+  }
+
+  updateItem(post: Post): void {
+    this.itemSelected.set(post);
+    this.activeDetail.set(true);
+  }
+
+  closeDetail(): void {
+    this.activeDetail.set(false);
+  }
+
+  expandImage(url: string | undefined): void {
+    if (!url) return;
+    void this.nav.openModal(loadMapaPage, { url });
+  }
+}
