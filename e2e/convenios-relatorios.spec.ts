@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, metrics, patchOptions, received, resetServer, signIn } from './helpers';
+import { TELA_IDS, addFault, api, expectNoOverlay, metrics, patchOptions, received, resetServer, shotsDir, signIn } from './helpers';
 
-const SHOTS = '/work/shots/convenios-relatorios';
+const SHOTS = shotsDir('convenios-relatorios');
 
 async function openTela(page: Page, request: APIRequestContext, id: number): Promise<void> {
   await patchOptions(request, { tela_inicial: id });
