@@ -57,4 +57,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   downloads: () => import('../../pages/downloads/downloads.page').then((m) => m.DownloadsPage),
   iframe: () => import('../../pages/iframe/iframe.page').then((m) => m.IframePage),
   caronas: loadCaronasPage,
+  noticias: () => import('../../pages/noticias/noticias.page').then((m) => m.NoticiasPage),
+  ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
 };
