@@ -13,7 +13,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import type { Imagem } from '../../models/imagem';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { PER_PAGE, fotoDe, imagensDe, mergePage, subtituloDe } from './ppr.logic';
+import { fotoDe, imagensDe, mergePage, subtituloDe } from './ppr.logic';
 
 const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then((m) => m.GaleriaPage);
 
@@ -32,7 +32,7 @@ export class PprPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly posts = signal<Post[]>([]);
-  readonly perPage = PER_PAGE;
+  readonly perPage = 10;
   offset = 0;
   hasNext = false;
   readonly fotoDe = fotoDe;
