@@ -54,7 +54,7 @@ export const CATEGORIAS = {
   downloads: 10,
   enquetes: 10,
   contatos: 11,
-  ppr: 12,
+  ppr: 16,
 } as const;
 
 /** The article that the "post" screen opens. */

@@ -60,4 +60,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   convenios_e_descontos: () => import('../../pages/convenios/convenios.page').then((m) => m.ConveniosPage),
   travik: () => import('../../pages/travik/travik.page').then((m) => m.TravikPage),
   tolvik: () => import('../../pages/tolvik/tolvik.page').then((m) => m.TolvikPage),
+  noticias: () => import('../../pages/noticias/noticias.page').then((m) => m.NoticiasPage),
+  ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
 };
