@@ -1,3 +1,4 @@
+import { fundoImagem } from '../categoria/categoria.logic';
 /** One card of the outside news list. */
 export interface CardNoticia {
   texto: string;
@@ -29,7 +30,7 @@ export function cardsNoticias(documento: unknown): CardNoticia[] {
   });
 }
 
-/** A CSS background for a picture address, quoted so the address cannot break out of `url()`. */
+/** A CSS background for a picture address, quoted like the feed's cards; none without one. */
 export function fundo(foto: string): string {
-  return foto ? `url(${JSON.stringify(foto)})` : 'none';
+  return fundoImagem(foto) ?? 'none';
 }
