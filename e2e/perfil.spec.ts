@@ -54,6 +54,8 @@ test('the own profile shows every field and saves an edited one; an emptied fiel
 
   await campo(page, 'cargo').locator('.valor').click();
   const input = campo(page, 'cargo').locator('input');
+  // The field gets its current value a moment after it opens; typing before that would be overwritten.
+  await expect(input).toHaveValue('Comunicação Interna');
   await input.fill('Marketing');
   await page.screenshot({ path: `${SHOTS}/perfil-edicao.png` });
   await campo(page, 'cargo').locator('.ok').click();
@@ -63,7 +65,9 @@ test('the own profile shows every field and saves an edited one; an emptied fiel
     .toEqual([{ field: 'cargo', value: 'Marketing', userid: '101' }]);
 
   await campo(page, 'display_name').locator('.valor').click();
+  await expect(campo(page, 'display_name').locator('input')).toHaveValue(DEMO_ACCOUNTS.validada.nome);
   await campo(page, 'display_name').locator('input').fill('');
+  await expect(campo(page, 'display_name').locator('input')).toHaveValue('');
   await campo(page, 'display_name').locator('.ok').click();
   // Nothing went to the server, and the page shows the name it keeps.
   await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome);
@@ -75,6 +79,7 @@ test('a refused field goes back to the stored value with a message', async ({ pa
   await openPerfil(page);
   await addFault(request, { path: api('/update-user-field'), kind: 'status', status: 500 });
   await campo(page, 'user_email').locator('.valor').click();
+  await expect(campo(page, 'user_email').locator('input')).toHaveValue('ana.souza@quorvel.com.br');
   await campo(page, 'user_email').locator('input').fill('nova@quorvel.com.br');
   await campo(page, 'user_email').locator('.ok').click();
   await expect(toast(page, 'Não foi possível salvar a alteração. Confira o valor e tente novamente.')).toBeVisible();
