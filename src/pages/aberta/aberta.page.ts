@@ -53,7 +53,9 @@ export class AbertaPage implements OnInit {
   readonly telaInfo: Tela = { acf_fc_layout: 'categoria', categoria: CATEGORIA_ABERTA, exibir_slideshow: true };
   readonly destaques = signal<Post[]>([]);
   readonly posts = signal<Post[]>([]);
-  readonly perPage = ABERTA_POR_PAGINA;
+  get perPage(): number {
+    return ABERTA_POR_PAGINA;
+  }
   offset = 0;
   hasNext = false;
 
