@@ -55,12 +55,16 @@ test.beforeEach(async ({ request }) => {
 
 test("a feed card's chip opens the tag feed with only that tag's posts, and a card opens the article", async ({ page, request }) => {
   const errors = pageErrors(page);
+  // Another source on the newest post, so the feed shows a second tag that must stay out.
+  expect((await request.patch('/__test/post/2001', { data: { acf: { fonte: 'RH' } } })).ok()).toBe(true);
   await signIn(page);
+  await expect(feed(page).locator('article .fonte', { hasText: 'RH' })).toBeVisible();
   await openFromChip(page);
   await expect(tagCards(page).first()).toBeVisible();
   await expect(tagFeed(page).locator('load-card')).toHaveCount(0);
   const n = await tagCards(page).count();
   expect(n).toBeGreaterThan(1);
+  await expect(tagCards(page).filter({ hasText: 'Estaleiro Quorvel entrega o rebocador' })).toHaveCount(0);
   await expect(tagCards(page).locator('.fonte')).toHaveCount(n);
   for (const chip of await tagCards(page).locator('.fonte').all()) await expect(chip).toHaveText('QSMS');
   await expect(tagFeed(page).locator('ion-infinite-scroll')).toHaveCount(0);
@@ -127,11 +131,7 @@ test("the side menu's QSMS entry opens the QSMS tag feed", async ({ page, reques
     .toContainEqual(expect.objectContaining({ titulo_post: 'QSMS' }));
 });
 
-for (const fault of [
-  { kind: 'status' as const, status: 500 },
-  { kind: 'broken-json' as const },
-  { kind: 'no-answer' as const },
-]) {
+for (const fault of [{ kind: 'status' as const, status: 500 }, { kind: 'broken-json' as const }, { kind: 'no-answer' as const }]) {
   test(`a ${fault.kind} answer leaves no loading cards and says "Erro ao carregar tela"; a refresh then recovers`, async ({
     page,
     request,

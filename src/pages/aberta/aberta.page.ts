@@ -19,31 +19,14 @@ import { loadLoginPage, loadSinglePage } from '../../app/pages';
 import { NO_ANSWER_MS } from '../../app/time-limit';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import {
-  ABERTA_POR_PAGINA,
-  CATEGORIA_ABERTA,
-  adicionarLeia,
-  dataCurta,
-  distribuirPagina,
-  imagemDoPost,
-  isTypePost,
-} from './aberta.logic';
+import { ABERTA_POR_PAGINA, CATEGORIA_ABERTA, adicionarLeia, dataCurta, distribuirPagina, imagemDoPost, isTypePost } from './aberta.logic';
 
 /** The public news for people who are not signed in, with a way to the sign-in screen. */
 @Component({
   selector: 'page-aberta',
   templateUrl: 'aberta.page.html',
   styleUrl: 'aberta.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButton, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class AbertaPage implements OnInit {
   private readonly nav = inject(Nav);

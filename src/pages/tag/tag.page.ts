@@ -38,9 +38,10 @@ export class TagPage implements AfterViewInit {
   private readonly postsProvider = inject(PostsProvider);
 
   /** Navigation parameter: the source tag, as the chip that sent it (may hold markup). */
-  readonly tagParam = input<string | undefined>(undefined, { alias: 'tag' });
+  readonly tag = input<string | undefined>(undefined);
 
-  tag = '';
+  /** The tag as read when the screen loaded; a refresh asks for the same one. */
+  private tagLida = '';
   readonly posts = signal<Post[]>([]);
   readonly perPage = 11;
   offset = 0;
@@ -63,11 +64,11 @@ export class TagPage implements AfterViewInit {
   readonly imagem = imagemDoPost;
 
   ngAfterViewInit(): void {
-    this.tag = this.tagParam() ?? '';
+    this.tagLida = this.tag() ?? '';
     // After the first check of the view: changing what it shows inside the check is an error.
     queueMicrotask(() => {
       this.isLoading.set(true);
-      void this.getPosts(this.tag);
+      void this.getPosts(this.tagLida);
     });
   }
 
@@ -97,7 +98,7 @@ export class TagPage implements AfterViewInit {
 
   async refresh(event: RefresherCustomEvent): Promise<void> {
     this.isLoading.set(true);
-    await this.getPosts(this.tag);
+    await this.getPosts(this.tagLida);
     await event.target.complete();
   }
 
@@ -109,7 +110,7 @@ export class TagPage implements AfterViewInit {
     }
     this.isLoading.set(true);
     this.offset += this.perPage;
-    await this.getPosts(this.tag);
+    await this.getPosts(this.tagLida);
     await event.target.complete();
   }
 
