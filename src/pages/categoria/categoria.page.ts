@@ -17,7 +17,7 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
-import { loadSinglePage } from '../../app/pages';
+import { loadSinglePage, loadTagPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { adicionarLeia, dataCurta, fundoImagem, isTypePost, mergePage, type FeedLista } from './categoria.logic';
@@ -151,9 +151,8 @@ export class CategoriaPage implements OnInit {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
-  /** The tag feed screen is not in the app yet; its chip gets the tap once it is. */
-  goToTag(_tag: string): void {
-    return;
+  goToTag(tag: string): void {
+    void this.nav.push(loadTagPage, { tag });
   }
 
   chave(post: Post): string {
