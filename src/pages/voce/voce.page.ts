@@ -75,7 +75,10 @@ export class VocePage implements OnInit {
 
   editorCriado(editor: Quill): void {
     this.editor = editor;
-    editor.focus();
+    // The dispatcher's overlay gives the focus back to where it was when it closes: wait for it.
+    const overlay = document.querySelector('ion-loading');
+    if (!overlay) editor.focus();
+    else overlay.addEventListener('ionLoadingDidDismiss', () => setTimeout(() => editor.focus()), { once: true });
   }
 
   async insertVideo(event: Event): Promise<void> {
