@@ -29,7 +29,11 @@ test.beforeAll(async ({ browser, baseURL }: { browser: Browser; baseURL: string 
 });
 
 /** An MP4 header: enough for the server to take the file as a video. */
-const MP4 = { name: 'clipe.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(64)]) };
+const MP4 = {
+  name: 'clipe.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(64)]),
+};
 
 const VOCE_SEED = {
   acf_fc_layout: 'voce',
@@ -133,6 +137,12 @@ test.describe('Você no app', () => {
     await expectNoOverlay(page);
     const [video] = await received(request, api('/upload-video'));
     expect(video!.body).toMatchObject({ userLogin: DEMO_ACCOUNTS.validada.cpf, files: [{ field: 'files', filename: 'clipe.mp4' }] });
+    // A second video joins the first in the text and replaces it as the story's video.
+    const answered = page.waitForResponse((r) => r.url().endsWith(api('/upload-video')));
+    await v.video.setInputFiles({ ...MP4, name: 'segundo.mp4' });
+    const segundoVideo = (await (await answered).json()) as { id: number; url: string };
+    await expect(v.editor.locator('video[controls] > source')).toHaveCount(2);
+    await expectNoOverlay(page);
 
     // A video but no image is not yet a story.
     await v.upload.click();
@@ -145,8 +155,11 @@ test.describe('Você no app', () => {
     await expect(toast(page, 'Post enviado com sucesso!')).toBeVisible();
     const body = await onlyBody(request, '/send-post-story');
     expect(Object.keys(body)).toEqual(['usuarioid', 'nome', 'video', 'descricao', 'imagemid']);
-    expect(body['video']).not.toBe('');
-    expect(body['descricao']).toMatch(/<video[^>]*controls[^>]*style="width: 100%"[^>]*>\s*<source src="[^"]+\/wp-content\/uploads\/[^"]+">/);
+    expect(body['video']).toBe(String(segundoVideo.id));
+    expect(body['descricao']!.match(/<video/g)).toHaveLength(2);
+    expect(body['descricao']).toMatch(
+      /<video[^>]*controls[^>]*style="width: 100%"[^>]*>\s*<source src="[^"]+\/wp-content\/uploads\/[^"]+">/,
+    );
 
     // The next story, without a video of its own, sends none.
     await v.nome.fill('Ana');
@@ -263,6 +276,15 @@ test.describe('Concursos e Sorteios', () => {
       if (kind === 'status') await page.screenshot({ path: `${SHOTS}/promocoes-lista-falha.png` });
     });
   }
+
+  test('while the list loads, the empty-list card shows under the overlay', async ({ page, request }) => {
+    await addFault(request, { path: api('/promocoes'), kind: 'delay', ms: 2500 });
+    await openTela(page, request, TELA_IDS.promocoes);
+    await expect(lista(page).getByText('Não há concursos/sorteios ativos no momento')).toBeAttached();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(lista(page).locator('button.card')).toHaveCount(2);
+    await expectNoOverlay(page);
+  });
 
   test('a contest is entered with a photo; the form then starts afresh', async ({ page, request }) => {
     await openTela(page, request, TELA_IDS.promocoes);
