@@ -68,8 +68,16 @@ async function onlyBody(request: APIRequestContext, route: string): Promise<Reco
   return got[0]!.body as Record<string, string>;
 }
 
-test.beforeEach(async ({ request }) => {
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test.describe('Você no app', () => {
@@ -352,6 +360,7 @@ test.describe('Concursos e Sorteios', () => {
     await expect(c.escolher).toHaveCount(0);
     const multi = await received(request, api('/upload-multi'));
     expect(multi[0]!.body).toMatchObject({ files: [{ field: 'files[]' }, { field: 'files[]' }] });
+    await expectNoOverlay(page);
     await page.screenshot({ path: `${SHOTS}/promocao-fotos.png` });
 
     await c.screen.getByRole('button', { name: 'Regras do sorteio' }).click();

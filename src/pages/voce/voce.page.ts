@@ -46,6 +46,8 @@ export class VocePage implements OnInit {
   private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
+  /** Taken so that a caller passing it meets no error; the screen's texts come from `telaInfo` only. */
+  readonly texto = input<unknown>(undefined);
 
   readonly usuario: Usuario | undefined;
   readonly nome = signal('');
