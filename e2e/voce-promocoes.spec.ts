@@ -37,7 +37,7 @@ const MP4 = {
 
 const VOCE_SEED = {
   acf_fc_layout: 'voce',
-  banner: '/demo/banner.svg',
+  banner: '/demo/noticia-porto.svg',
   texto: '<p>Conte para a comunicação o que acontece na sua unidade.</p>',
 };
 
@@ -158,6 +158,7 @@ test.describe('Você no app', () => {
 
     await v.imagens.setInputFiles(png('capa.png'));
     await expect(v.miniaturas).toHaveCount(1);
+    await expectNoOverlay(page);
     await page.screenshot({ path: `${SHOTS}/story-video.png` });
     await v.upload.click();
     await expect(toast(page, 'Post enviado com sucesso!')).toBeVisible();
