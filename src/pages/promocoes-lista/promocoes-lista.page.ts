@@ -1,0 +1,60 @@
+import { Component, inject, input, signal, type OnInit } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { timeout } from 'rxjs';
+import { NO_ANSWER_MS } from '../../app/time-limit';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { Nav } from '../../platform/nav';
+import type { Post } from '../../models/post';
+import type { Tela } from '../../models/tela';
+import { PostsProvider } from '../../providers/posts/posts';
+
+/** At most this many running contests are listed, in one request. */
+export const MAX_PROMOCOES = 10;
+
+const loadPromocoesPage = () => import('../promocoes/promocoes.page').then((m) => m.PromocoesPage);
+
+/** The running contests and prize draws; a tap makes the contest the root. */
+@Component({
+  selector: 'page-promocoes-lista',
+  templateUrl: 'promocoes-lista.page.html',
+  styleUrl: 'promocoes-lista.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class PromocoesListaPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Nav);
+  private readonly postsProvider = inject(PostsProvider);
+
+  /** The screen record; this screen reads none of its fields. */
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  readonly posts = signal<Post[]>([]);
+
+  ngOnInit(): void {
+    this.getPosts();
+  }
+
+  getPosts(): void {
+    const loading = this.feedback.loading();
+    this.postsProvider
+      .getPosts('promocoes', false, null, MAX_PROMOCOES, 0)
+      .pipe(timeout(NO_ANSWER_MS))
+      .subscribe({
+        next: (answer) => {
+          if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
+          void loading.dismiss();
+        },
+        // The empty-list card stays.
+        error: () => void loading.dismiss(),
+      });
+  }
+
+  goToSingle(post: Post): void {
+    void this.nav.setRoot(loadPromocoesPage, { post });
+  }
+
+  titulo(post: Post): string {
+    return typeof post.title?.rendered === 'string' ? post.title.rendered : '';
+  }
+}

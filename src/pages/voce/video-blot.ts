@@ -1,0 +1,35 @@
+import Quill from 'quill';
+import { BlockEmbed } from 'quill/blots/block';
+
+/**
+ * An uploaded video inside the rich text: a playable element with one source, so the HTML the
+ * team receives plays as it is.
+ */
+export class VideoArquivoBlot extends BlockEmbed {
+  static override blotName = 'videoArquivo';
+  static override tagName = 'VIDEO';
+
+  static override create(url: unknown): HTMLElement {
+    const node = super.create() as HTMLElement;
+    const src = typeof url === 'string' ? url : '';
+    node.setAttribute('controls', '');
+    node.setAttribute('style', 'width: 100%');
+    node.setAttribute('src', src);
+    const source = document.createElement('source');
+    source.setAttribute('src', src);
+    node.appendChild(source);
+    return node;
+  }
+
+  static override value(node: HTMLElement): string {
+    return node.getAttribute('src') ?? '';
+  }
+}
+
+let registrado = false;
+
+export function registerVideoBlot(): void {
+  if (registrado) return;
+  Quill.register(VideoArquivoBlot, true);
+  registrado = true;
+}
