@@ -62,4 +62,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   tolvik: () => import('../../pages/tolvik/tolvik.page').then((m) => m.TolvikPage),
   noticias: () => import('../../pages/noticias/noticias.page').then((m) => m.NoticiasPage),
   ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
+  enquetes: () => import('../../pages/enquetes/enquetes.page').then((m) => m.EnquetesPage),
+  contatos: () => import('../../pages/assinantes/assinantes.page').then((m) => m.AssinantesPage),
 };
