@@ -118,6 +118,7 @@ test('a category without polls says so', async ({ page, request }) => {
   await openEnquetes(page, request);
   await expect(lista(page).getByText('Não há enquetes ativas no momento')).toBeVisible();
   await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/vazia.png` });
 });
 
 for (const kind of ['status', 'broken-json'] as const) {
@@ -127,6 +128,7 @@ for (const kind of ['status', 'broken-json'] as const) {
     await expect(lista(page).getByText('Não foi possível carregar as enquetes. Tente novamente mais tarde.')).toBeVisible();
     await expectNoOverlay(page);
     await expect(lista(page).getByText('Não há enquetes ativas no momento')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/falha-${kind}.png` });
   });
 }
 
