@@ -1,5 +1,6 @@
 import { hashPassword } from './passwords';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
+import { seedTripulantes } from './seed/assinantes';
 import { seedColegas } from './seed/colegas';
 import { seedEmpresas } from './seed/empresas';
 import { seedFormsState, type FormsState } from './seed/forms';
@@ -75,7 +76,7 @@ export class Store {
 
   /** Back to the seed: everything written since start (accounts, tokens, uploads, events) is forgotten. */
   reset(): void {
-    this.accounts = [...seedAccounts, ...seedColegas].map((seed) => {
+    this.accounts = [...seedAccounts, ...seedColegas, ...seedTripulantes].map((seed) => {
       const { password: _clear, ...fields } = structuredClone(seed);
       return { ...fields, passwordHash: seedHash(seed), tokens: new Set<string>() };
     });

@@ -12,3 +12,5 @@ export * from './indices';
 export * from './usuario-completo';
 export * from './aniversariante';
 export * from './comentario';
+export * from './assinante';
+export * from './enquete';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { API_BASE } from '../http';
 import { accountRoutes } from './account';
+import { assinantesRoutes } from './assinantes';
 import { caronasRoutes } from './caronas';
 import { empresasRoutes } from './empresas';
 import { externoRoutes } from './externo';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   { prefix: API_BASE, plugin: postsRoutes },
   { prefix: API_BASE, plugin: socialRoutes },
   { prefix: API_BASE, plugin: caronasRoutes },
+  { prefix: API_BASE, plugin: assinantesRoutes },
   { prefix: '', plugin: metricsRoutes },
   { prefix: '', plugin: externoRoutes },
 ];

@@ -52,8 +52,8 @@ export const CATEGORIAS = {
   videos: 7,
   fotos: 8,
   downloads: 10,
-  enquetes: 10,
-  contatos: 11,
+  enquetes: 12,
+  contatos: 14,
   ppr: 16,
 } as const;
 

@@ -64,4 +64,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
   voce: () => import('../../pages/voce/voce.page').then((m) => m.VocePage),
   promocoes: () => import('../../pages/promocoes-lista/promocoes-lista.page').then((m) => m.PromocoesListaPage),
+  enquetes: () => import('../../pages/enquetes/enquetes.page').then((m) => m.EnquetesPage),
+  contatos: () => import('../../pages/assinantes/assinantes.page').then((m) => m.AssinantesPage),
 };

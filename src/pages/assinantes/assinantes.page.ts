@@ -1,0 +1,59 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { timeout } from 'rxjs';
+import { NO_ANSWER_MS } from '../../app/time-limit';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { Nav, type PageLoader } from '../../platform/nav';
+import { AssinantesProvider } from '../../providers/assinantes/assinantes';
+import type { Empresa } from '../../models/empresa';
+import type { Tela } from '../../models/tela';
+import { embarcacoesDe, todasAsEmpresas } from './assinantes.logic';
+
+const loadAssinanteSinglePage: PageLoader = () => import('../assinante-single/assinante-single.page').then((m) => m.AssinanteSinglePage);
+const loadFixoEmbarcacoesPage: PageLoader = () => import('../fixo-embarcacoes/fixo-embarcacoes.page').then((m) => m.FixoEmbarcacoesPage);
+
+/** The staff directory's front: the group's companies, everyone, and the vessels' phones. */
+@Component({
+  selector: 'page-assinantes',
+  templateUrl: 'assinantes.page.html',
+  styleUrl: 'assinantes.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent],
+})
+export class AssinantesPage implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly assinantes = inject(AssinantesProvider);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  readonly fabricas = signal<Empresa[]>([]);
+
+  ngOnInit(): void {
+    this.loadFabricas();
+  }
+
+  /** A failed read leaves the list as it was. */
+  loadFabricas(): void {
+    const loading = this.feedback.loading();
+    this.assinantes
+      .getFabricas()
+      .pipe(timeout(NO_ANSWER_MS))
+      .subscribe({
+        next: (answer) => {
+          this.fabricas.set(Array.isArray(answer) ? answer : []);
+          void loading.dismiss();
+        },
+        error: () => void loading.dismiss(),
+      });
+  }
+
+  /** Without a company: the whole group. */
+  goToSingleAssinante(fabrica?: Empresa | null): void {
+    void this.nav.openModal(loadAssinanteSinglePage, { fabrica: fabrica || todasAsEmpresas() });
+  }
+
+  goToFixoEmbarcacoes(): void {
+    void this.nav.push(loadFixoEmbarcacoesPage, { embarcacoes: embarcacoesDe(this.telaInfo()) });
+  }
+}

@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../testing/fakes';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { SubmissionProvider } from '../../providers/social/submissions';
+import { EnqueteSinglePage } from './enquete-single.page';
+
+describe('EnqueteSinglePage', () => {
+  let checks: unknown[];
+  let votes: unknown[];
+  let sent: { usuarioId: unknown; postId: unknown; respostas: unknown }[];
+  let opened: number;
+  let dismissed: number;
+  let poll: EnqueteSinglePage;
+
+  beforeEach(() => {
+    checks = [];
+    votes = [];
+    sent = [];
+    opened = 0;
+    dismissed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoginProvider, useValue: { getCurrentUsuario: () => ({ ID: 101 }) } },
+        {
+          provide: SubmissionProvider,
+          useValue: {
+            checarVotacaoEnquete: async () => checks.shift() ?? false,
+            votarEnquete: async (usuarioId: unknown, postId: unknown, respostas: unknown) => {
+              sent.push({ usuarioId, postId, respostas });
+              return votes.shift() ?? false;
+            },
+          },
+        },
+        {
+          provide: Feedback,
+          useValue: {
+            loading: () => {
+              opened++;
+              return { dismiss: async () => void dismissed++ };
+            },
+          },
+        },
+      ],
+    });
+    poll = TestBed.runInInjectionContext(() => new EnqueteSinglePage());
+  });
+
+  it('starts answered, opens on a falsy check and closes its overlay', async () => {
+    expect(poll.jaRespondeu()).toBe(true);
+    poll.ngOnInit();
+    await flushPromises();
+    expect(poll.jaRespondeu()).toBe(false);
+    expect([opened, dismissed]).toEqual([1, 1]);
+  });
+
+  it('keeps the choices on a refused answer and turns to the thanks after an accepted one', async () => {
+    poll.ngOnInit();
+    await flushPromises();
+    poll.perguntas.set([{ pergunta: 'Q', alternativas: [{ alternativa: 'A' }, { alternativa: 'B' }] }]);
+    poll.selecionar(0, 1);
+
+    votes.push(false);
+    await poll.votar();
+    expect(poll.jaRespondeu()).toBe(false);
+    expect(poll.perguntas()[0]!.alternativas).toEqual([{ alternativa: 'A' }, { alternativa: 'B', selected: true }]);
+    expect(opened).toBe(1);
+
+    votes.push(true);
+    checks.push({ total: 1 });
+    await poll.votar();
+    expect(sent[1]).toMatchObject({ usuarioId: 101, respostas: poll.perguntas() });
+    expect(poll.jaRespondeu()).toBe(true);
+    expect([opened, dismissed]).toEqual([2, 2]);
+  });
+});
