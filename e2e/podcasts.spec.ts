@@ -106,6 +106,32 @@ test('a played episode sends the 70 % event once, and the next opening starts af
   expect(await eventos(request, 'Podcast_70')).toHaveLength(1);
 });
 
+test('a hand on the bar of a paused episode moves only what is shown and sends the 70 % event once', async ({ page, request }) => {
+  await abrirPodcasts(page);
+  await secao(page, 'Conversas de Bordo').locator('.cabecalho').click();
+  await linha(page, BORDO).locator('.abrir').click();
+  await expect(player(page).locator('.tempo.fim')).toHaveText('00:02');
+  const barra = player(page).locator('ion-range .range-slider');
+  const tocarEm = async (fracao: number) => {
+    const caixa = (await barra.boundingBox())!;
+    await page.mouse.click(caixa.x + caixa.width * fracao, caixa.y + caixa.height / 2);
+  };
+  await tocarEm(0.95);
+  await expect(player(page).locator('.tempo.inicio')).toHaveText('00:02');
+  await expect.poll(() => eventos(request, 'Podcast_70')).toEqual([{ titulo_post: BORDO }]);
+  expect(
+    await player(page)
+      .locator('audio')
+      .evaluate((a: HTMLAudioElement) => a.currentTime),
+  ).toBe(0);
+  await tocarEm(0.05);
+  await expect(player(page).locator('.tempo.inicio')).toHaveText('00:00');
+  await tocarEm(0.95);
+  await expect(player(page).locator('.tempo.inicio')).toHaveText('00:02');
+  await page.waitForTimeout(300);
+  expect(await eventos(request, 'Podcast_70')).toHaveLength(1);
+});
+
 test('a star lights once, in the list and the player, and the favourite survives a reload', async ({ page, request }) => {
   await abrirPodcasts(page);
   await secao(page, 'Conversas de Bordo').locator('.cabecalho').click();
@@ -165,4 +191,25 @@ test('a category whose episodes fail is left out and the others still show', asy
   await signIn(page);
   await expect(secoes(page)).toHaveCount(2);
   await expectNoOverlay(page);
+});
+
+test('a slow answer shows "Em Breve" until the categories arrive, with no overlay', async ({ page, request }) => {
+  await addFault(request, { path: api('/taxonomias/pod_tax'), kind: 'delay', ms: 2000 });
+  await signIn(page);
+  await expect(lista(page).locator('.em-breve')).toBeVisible();
+  await expectNoOverlay(page);
+  await expect(secoes(page)).toHaveCount(3, { timeout: 8000 });
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+
+  test('the player starts by itself', async ({ page }) => {
+    await abrirPodcasts(page);
+    await secao(page, 'Conversas de Bordo').locator('.cabecalho').click();
+    await linha(page, BORDO).locator('.abrir').click();
+    await expect(player(page).locator('.tocar .fa-pause')).toHaveCount(1);
+    await expect.poll(async () => Math.round((await player(page).boundingBox())!.y)).toBe(45);
+    await page.screenshot({ path: `${SHOTS}/player-iphone.png` });
+  });
 });
