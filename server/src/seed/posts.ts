@@ -89,6 +89,12 @@ export const seedTaxonomias: Record<string, SeedTermo[]> = {
       slug: 'carreira-em-foco',
       fields: { descricao: '<p>Dicas de desenvolvimento profissional com nossos líderes.</p>', imagem: img('pod-carreira') },
     },
+    {
+      term_id: 33,
+      name: 'Segurança em Pauta',
+      slug: 'seguranca-em-pauta',
+      fields: { descricao: '<p>Um tema de QSMS por semana, em poucos minutos.</p>', imagem: img('seguranca-bordo') },
+    },
   ],
   classificados_categoria: [
     { term_id: 41, name: 'Veículos', slug: 'veiculos', fields: null },
@@ -356,6 +362,30 @@ const podcasts: Draft[] = [
   categories: [term as number],
   image: img(term === 31 ? 'pod-bordo' : 'pod-carreira'),
   content: p(`Neste episódio: ${String(title).toLowerCase()}. Ouça e compartilhe com a sua equipe.`),
+  acf: { audio: '/demo/posts/episodio.wav' },
+}));
+
+/** A weekly series with more episodes than a category shows (ten). */
+const podcastsSeguranca: Draft[] = [
+  'Uso correto do <em>EPI</em> no convés',
+  'Trabalho em altura sem improviso',
+  'Permissão de trabalho: para que serve',
+  'Espaço confinado: os cuidados antes de entrar',
+  'Ergonomia no dia a dia de bordo',
+  'Combate a incêndio: o papel de cada um',
+  'Quase acidente também se reporta',
+  'Sinalização de área e isolamento',
+  'Produtos químicos e a ficha de segurança',
+  'Fadiga e turnos longos',
+  'Abandono de embarcação: revisão do treinamento',
+  'Primeiros socorros a bordo',
+].map((title, i) => ({
+  type: 'podcasts',
+  title,
+  hoursAgo: 24 * (i + 1),
+  categories: [33],
+  image: img('seguranca-bordo'),
+  content: p(`Episódio ${i + 1} da série Segurança em Pauta.`),
   acf: { audio: '/demo/posts/episodio.wav' },
 }));
 
@@ -822,6 +852,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
     ...promocoes,
     ...contatos,
     ...relatorios,
+    ...podcastsSeguranca,
   ];
   return drafts.map((d, i) => {
     const [likes, palmas, gostei, comments] = d.counts ?? [0, 0, 0, 0];

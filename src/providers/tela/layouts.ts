@@ -66,4 +66,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   promocoes: () => import('../../pages/promocoes-lista/promocoes-lista.page').then((m) => m.PromocoesListaPage),
   enquetes: () => import('../../pages/enquetes/enquetes.page').then((m) => m.EnquetesPage),
   contatos: () => import('../../pages/assinantes/assinantes.page').then((m) => m.AssinantesPage),
+  podcast: () => import('../../pages/podcasts/podcasts.page').then((m) => m.PodcastsPage),
 };
