@@ -95,10 +95,12 @@ test.describe('a page that fails', () => {
       const seen = alerts(page);
       await signIn(page, DEMO_ACCOUNTS.validada);
       await expect(cards(page)).toHaveCount(12);
-      // The browser itself retries a GET whose connection was dropped, so that fault stays until cleared.
-      await addFault(request, { path: api('/posts'), kind, times: kind === 'no-answer' ? undefined : 1 });
+      // The fault stays until cleared: the browser retries a dropped GET, and a scroll still at the end
+      // may ask again as soon as the alert is gone.
+      await addFault(request, { path: api('/posts'), kind });
       await scrollToEnd(page);
-      await expect.poll(() => seen).toEqual(['Erro ao carregar tela']);
+      await expect.poll(() => seen.length).toBeGreaterThan(0);
+      expect(new Set(seen)).toEqual(new Set(['Erro ao carregar tela']));
       await expectNothingSpinning(page);
       await expect(cards(page)).toHaveCount(12);
       await clearFaults(request);
