@@ -18,7 +18,12 @@ beforeEach(async () => {
 
 const sendAnuncio = (anuncio: unknown, usuarioid = '101') => {
   const fields = { usuarioid, anuncio: JSON.stringify(anuncio) };
-  return app.inject({ method: 'POST', url: API + '/send-anuncio', ...form(fields), headers: { ...form(fields).headers, authorization: auth } });
+  return app.inject({
+    method: 'POST',
+    url: API + '/send-anuncio',
+    ...form(fields),
+    headers: { ...form(fields).headers, authorization: auth },
+  });
 };
 
 function upload(owner: string, contentType = 'image/jpeg'): number {
@@ -39,7 +44,12 @@ const anuncio = (imagens: unknown) => ({
 describe('/send-anuncio', () => {
   it('keeps an ad with the user’s own photos, in the order sent', async () => {
     const [a, b] = [upload(validada.cpf), upload(validada.cpf)];
-    const res = await sendAnuncio(anuncio([{ id: b, url: 'x' }, { id: a, url: 'y' }]));
+    const res = await sendAnuncio(
+      anuncio([
+        { id: b, url: 'x' },
+        { id: a, url: 'y' },
+      ]),
+    );
     expect(res.json()).toBe(true);
     const [envio] = store.forms.envios;
     expect(envio?.tipo).toBe('anuncio');

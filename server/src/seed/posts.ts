@@ -503,7 +503,10 @@ const caronas: Draft[] = [
 const vendedor = (ID: number, display_name: string) => ({ ID, display_name, user_email: '' });
 
 /** A photo whose medium size is a file of its own, so a screen that opens the full one can be told apart. */
-const fotoAnuncio = (name: string): Imagem => ({ url: img(name), sizes: { thumbnail: img(`${name}-medio`), medium: img(`${name}-medio`) } });
+const fotoAnuncio = (name: string): Imagem => ({
+  url: img(name),
+  sizes: { thumbnail: img(`${name}-medio`), medium: img(`${name}-medio`) },
+});
 
 const classificados: Draft[] = [
   {

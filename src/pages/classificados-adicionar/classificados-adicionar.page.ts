@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-
   IonList,
   IonSelect,
   IonSelectOption,

@@ -33,7 +33,17 @@ registerSwiper();
   selector: 'page-classificados-single',
   templateUrl: 'classificados-single.page.html',
   styleUrl: 'classificados-single.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HeaderComponent, ComentariosComponent, SwiperInitDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HeaderComponent,
+    ComentariosComponent,
+    SwiperInitDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClassificadosSinglePage implements OnInit {
