@@ -31,7 +31,9 @@ async function listQueries(request: APIRequestContext): Promise<[string, unknown
 }
 
 async function choose(page: Page, select: 'Categorias' | 'Ordenar por', option: string): Promise<void> {
-  await lista(page).locator(select === 'Categorias' ? 'ion-select.categorias' : 'ion-select.ordenacao').click();
+  await lista(page)
+    .locator(select === 'Categorias' ? 'ion-select.categorias' : 'ion-select.ordenacao')
+    .click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
