@@ -357,3 +357,33 @@ test('a failed send or upload closes the overlay and keeps what was typed', asyn
     imagens: [],
   });
 });
+
+test('a list that answers too late still closes its overlay with the plain alert', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // Longer than the app waits for an answer.
+  await addFault(request, { path: api('/classificados'), kind: 'delay', ms: 25_000, times: 1 });
+  const alerts = acceptAlerts(page);
+  await openClassificados(page, request);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect.poll(() => alerts, { timeout: 30_000 }).toEqual(['Erro ao carregar tela']);
+  await expectNoOverlay(page);
+  // A new choice afterwards loads the list.
+  await lista(page).locator('ion-select.ordenacao').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Mais recentes', exact: true }).click();
+  await expect(cards(page)).toHaveCount(20);
+});
+
+test('a send answered too late ends as a failure and keeps the ad', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const f = await openForm(page, request);
+  await f.titulo.fill('Bicicleta infantil');
+  await f.descricao.fill('Aro 16, com rodinhas.');
+  await expect(f.descricao).toHaveValue('Aro 16, com rodinhas.');
+  await addFault(request, { path: api('/send-anuncio'), kind: 'delay', ms: 25_000, times: 1 });
+  await f.enviar.click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(toast(page, 'Erro ao enviar a mensagem!')).toBeVisible({ timeout: 30_000 });
+  await expectNoOverlay(page);
+  await expect(f.titulo).toHaveValue('Bicicleta infantil');
+  await expect(f.descricao).toHaveValue('Aro 16, com rodinhas.');
+});

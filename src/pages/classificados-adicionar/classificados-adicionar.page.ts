@@ -23,6 +23,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { SocialProvider } from '../../providers/social/social';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { uploadFailureText } from '../login/login.logic';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import {
   ENVIO_FALHOU,
   ENVIO_INCOMPLETO,
@@ -34,6 +35,23 @@ import {
   podeEnviar,
   type Anuncio,
 } from './classificados-adicionar.logic';
+
+const SEM_RESPOSTA = Symbol('sem resposta');
+
+/** The answer, or a rejection once the server has kept silent too long; the server's own refusal passes through. */
+async function withinOrThrow<T>(promise: Promise<T>): Promise<T> {
+  let failure: unknown;
+  const answer = await within(
+    promise.catch((error: unknown) => {
+      failure = error;
+      return SEM_RESPOSTA;
+    }),
+    NO_ANSWER_MS,
+    SEM_RESPOSTA,
+  );
+  if (answer === SEM_RESPOSTA) throw failure ?? new Error('Sem resposta do servidor');
+  return answer as T;
+}
 
 /** The form on which a user posts an ad; photos go up one at a time as they are chosen. */
 @Component({
@@ -88,7 +106,7 @@ export class ClassificadosAdicionarPage implements OnInit {
     if (!files.length) return;
     const loading = this.feedback.loading('Aguarde o carregamento da imagem.');
     try {
-      const midia = await firstValueFrom(this.login.uploadImage(files.slice(0, 1)));
+      const midia = await withinOrThrow(firstValueFrom(this.login.uploadImage(files.slice(0, 1))));
       if (isMidia(midia)) this.anuncio.imagens = [...this.anuncio.imagens, midia];
     } catch (error) {
       void this.feedback.toast(uploadFailureText(error), { ms: ENVIO_TOAST_MS, position: 'bottom' });
@@ -108,7 +126,7 @@ export class ClassificadosAdicionarPage implements OnInit {
     const loading = this.feedback.loading('Enviando seu anúncio.');
     let aceito = false;
     try {
-      aceito = !!(await this.social.sendAnuncio(this.usuario?.ID ?? '', anuncioParaEnvio(this.anuncio)));
+      aceito = !!(await within(this.social.sendAnuncio(this.usuario?.ID ?? '', anuncioParaEnvio(this.anuncio)), NO_ANSWER_MS, false));
     } finally {
       await loading.dismiss();
       this.enviando.set(false);

@@ -12,6 +12,7 @@ import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SingleProvider } from '../../providers/single/single';
 import { loadMapaPage } from '../../app/pages';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import type { Imagem } from '../../models/imagem';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../classificados/favoritos-anuncios';
 import {
@@ -84,7 +85,8 @@ export class ClassificadosSinglePage implements OnInit {
     try {
       const id = this.postId();
       if (id === undefined) throw new Error('Anúncio sem id');
-      const anuncio = await firstValueFrom(this.single.getPost<AnuncioPost>(id, 'classificados'));
+      const anuncio = await within(firstValueFrom(this.single.getPost<AnuncioPost>(id, 'classificados')), NO_ANSWER_MS, null);
+      if (!anuncio || typeof anuncio !== 'object') throw new Error('Anúncio sem resposta ou inválido');
       // The heart must not depend on which of the two reads answered first.
       await this.favoritosLidos;
       this.post.set({ ...anuncio, isFavorito: this.favoritos.includes(anuncio.id) });

@@ -21,6 +21,7 @@ import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { FormRecord } from '../../providers/http-client/wire';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from './favoritos-anuncios';
@@ -121,10 +122,18 @@ export class ClassificadosPage implements OnInit {
       this.offset = 0;
     }
     try {
-      const page = await firstValueFrom(
-        this.posts.getPostsParams<AnuncioPost>('classificados', false, null, PAGE_SIZE, this.offset, { ...this.params }, true),
+      const request = this.posts.getPostsParams<AnuncioPost>(
+        'classificados',
+        false,
+        null,
+        PAGE_SIZE,
+        this.offset,
+        { ...this.params },
+        true,
       );
-      const ads = Array.isArray(page) ? page : [];
+      const page = await within(firstValueFrom(request), NO_ANSWER_MS, null);
+      if (!Array.isArray(page)) throw new Error('Lista de classificados sem resposta ou inválida');
+      const ads = page;
       this.hasNext.set(ads.length >= PAGE_SIZE);
       this.anuncios.update((shown) => [...shown, ...markFavoritos(ads, this.favoritos)]);
       return true;
