@@ -204,8 +204,10 @@ test('the detail shows the photos, the seller, the price and the comments; its h
   await expect(d).toContainText('Único dono, revisões na concessionária.');
   await expect(d.locator('.contato')).toHaveText('Contato: (22) 99811-2233');
   await expect(d.getByRole('textbox', { name: 'Deixe seu comentario...' })).toBeVisible();
-  // The thread without its reactions row.
+  // The thread without its reactions row; the likes are read all the same.
+  await expect(d.locator('.comentario').first()).toBeVisible();
   await expect(d.locator('.reacoes')).toHaveCount(0);
+  await expect.poll(async () => (await received(request, api('/get-likes'))).length).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/detalhe.png`, fullPage: true });
 
   await d.getByRole('button', { name: 'Próxima foto' }).click();
@@ -216,6 +218,15 @@ test('the detail shows the photos, the seller, the price and the comments; its h
   await expect(viewer.locator('img').first()).toHaveAttribute('src', /anuncio-carro-interior\.svg$/);
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
+
+  const caixa = d.getByRole('textbox', { name: 'Deixe seu comentario...' });
+  await caixa.fill('Aceita troca?');
+  await d.getByRole('button', { name: 'Enviar comentário' }).click();
+  const aviso = toast(page, 'Obrigado pela participação! Seu comentário será liberado após aprovação do administrador.');
+  await expect(aviso).toBeVisible();
+  await expect(caixa).toHaveValue('');
+  await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
+  await expect(aviso).toHaveCount(0);
 
   await d.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
   await expect(toast(page, 'Item adicionado aos favoritos')).toBeVisible();

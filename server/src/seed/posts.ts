@@ -515,6 +515,7 @@ const classificados: Draft[] = [
     hoursAgo: 6,
     author: 102,
     open: true,
+    counts: [2, 0, 0, 2],
     categoria: termo('veiculos'),
     extra: { foto_vendedor: img('pessoa-1') },
     acf: {
