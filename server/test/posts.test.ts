@@ -102,9 +102,9 @@ describe('post lists', () => {
 
   it('orders by the price with metaorder[] and by title with orderby', async () => {
     const prices = (posts: Record<string, unknown>[]) => posts.map((p) => Number((p['acf'] as Record<string, string>)['valor']));
-    const asc = prices(await list('/classificados?metaorder%5B%5D=valor&order=asc&per_page=20&offset=0'));
+    const asc = prices(await list('/classificados?metaorder%5B%5D=valor&order=asc&per_page=100&offset=0'));
     expect(asc).toEqual([...asc].sort((a, b) => a - b));
-    const desc = prices(await list('/classificados?metaorder%5B%5D=valor&order=desc&per_page=20&offset=0'));
+    const desc = prices(await list('/classificados?metaorder%5B%5D=valor&order=desc&per_page=100&offset=0'));
     expect(desc).toEqual([...asc].reverse());
     const titles = (await list('/travik?order=asc&orderby=title&per_page=99&offset=0')).map(
       (p) => (p['title'] as { rendered: string }).rendered,

@@ -45,6 +45,14 @@ function postImages(request: FastifyRequest): { id: number; path: string }[] | n
   return images.every((m) => m !== undefined) ? images.map((m) => ({ id: m.id, path: m.path })) : null;
 }
 
+/** An ad's photos, the upload answers as the app kept them: none, or each an image the user sent. */
+function adImages(request: FastifyRequest, list: unknown): { id: number; path: string }[] | null {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  const images = list.map((m) => (isRecord(m) ? ownMedia(request, m['id'], 'image/') : undefined));
+  return images.every((m) => m !== undefined) ? images.map((m) => ({ id: m.id, path: m.path })) : null;
+}
+
 /** Messages, contest entries, staff posts and stories, ads and poll answers. */
 export async function formsRoutes(app: FastifyInstance): Promise<void> {
   const opts = { preHandler: requireUser };
@@ -97,7 +105,9 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
     if (writerId(request, reply, 'usuarioid') === null) return reply;
     const anuncio = jsonField(request.body, 'anuncio');
     if (!isRecord(anuncio)) return invalid(reply, 'anuncio');
-    record(request, 'anuncio', { anuncio });
+    const imagens = adImages(request, anuncio['imagens']);
+    if (!imagens) return invalid(reply, 'anuncio.imagens');
+    record(request, 'anuncio', { anuncio, imagens });
     return sendJson(reply, true);
   });
 

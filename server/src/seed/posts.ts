@@ -532,6 +532,12 @@ const caronas: Draft[] = [
 
 const vendedor = (ID: number, display_name: string) => ({ ID, display_name, user_email: '' });
 
+/** A photo whose medium size is a file of its own, so a screen that opens the full one can be told apart. */
+const fotoAnuncio = (name: string): Imagem => ({
+  url: img(name),
+  sizes: { thumbnail: img(`${name}-medio`), medium: img(`${name}-medio`) },
+});
+
 const classificados: Draft[] = [
   {
     type: 'classificados',
@@ -539,11 +545,12 @@ const classificados: Draft[] = [
     hoursAgo: 6,
     author: 102,
     open: true,
+    counts: [2, 0, 0, 2],
     categoria: termo('veiculos'),
     extra: { foto_vendedor: img('pessoa-1') },
     acf: {
       vendedor: vendedor(102, 'Carlos Eduardo Lima'),
-      fotos: [imagem('anuncio-carro')],
+      fotos: [fotoAnuncio('anuncio-carro'), fotoAnuncio('anuncio-carro-interior')],
       valor: '58900.00',
       localizacao: 'Macaé - RJ',
       descricao: '<p>Único dono, revisões na concessionária.</p>',
@@ -606,6 +613,47 @@ const classificados: Draft[] = [
     },
   },
 ];
+
+const OUTROS_ANUNCIOS: [titulo: string, categoria: string, valor: string, local: string][] = [
+  ['Capacete de ciclismo', 'esporte-e-lazer', '180.00', 'Macaé - RJ'],
+  ['Mesa de jantar com seis cadeiras', 'casa-e-moveis', '1500.00', 'Niterói - RJ'],
+  ['Celular 128 GB seminovo', 'eletronicos', '1100.00', 'Macaé - RJ'],
+  ['Prancha de stand up paddle', 'esporte-e-lazer', '2300.00', 'Rio das Ostras - RJ'],
+  ['Geladeira frost free 400 litros', 'casa-e-moveis', '1900.00', 'Itajaí - SC'],
+  ['Moto 160 cilindradas 2021', 'veiculos', '14500.00', 'Macaé - RJ'],
+  ['Fone de ouvido sem fio', 'eletronicos', '250.00', 'Niterói - RJ'],
+  ['Barraca de camping para quatro pessoas', 'esporte-e-lazer', '420.00', 'Macaé - RJ'],
+  ['Estante de livros em madeira', 'casa-e-moveis', '350.00', 'Rio das Ostras - RJ'],
+  ['Monitor de 27 polegadas', 'eletronicos', '1350.00', 'Itajaí - SC'],
+  ['Carrinho de bebê', 'casa-e-moveis', '600.00', 'Macaé - RJ'],
+  ['Esteira ergométrica dobrável', 'esporte-e-lazer', '1750.00', 'Niterói - RJ'],
+  ['Pneus aro 15 (jogo com quatro)', 'veiculos', '1200.00', 'Macaé - RJ'],
+  ['Cafeteira de cápsulas', 'eletronicos', '199.90', 'Rio das Ostras - RJ'],
+  ['Guarda-roupa de casal', 'casa-e-moveis', '1050.00', 'Itajaí - SC'],
+  ['Kit de pesca com molinete', 'esporte-e-lazer', '310.00', 'Macaé - RJ'],
+  ['Tablet 10 polegadas', 'eletronicos', '980.00', 'Niterói - RJ'],
+  ['Rack para televisão', 'casa-e-moveis', '150.00', 'Macaé - RJ'],
+];
+
+/** Enough ads for more than one page of the list, one a day back from the fifth day. */
+const maisClassificados: Draft[] = OUTROS_ANUNCIOS.map(([titulo, categoria, valor, local], i) => ({
+  type: 'classificados',
+  title: titulo,
+  hoursAgo: 100 + i * 24,
+  author: i % 2 ? 103 : 102,
+  open: true,
+  categoria: termo(categoria),
+  extra: { foto_vendedor: img(i % 2 ? 'pessoa-3' : 'pessoa-1') },
+  acf: {
+    vendedor: i % 2 ? vendedor(103, 'Mariana Costa Ferreira') : vendedor(102, 'Carlos Eduardo Lima'),
+    fotos: false,
+    valor,
+    localizacao: local,
+    descricao: '<p>Em bom estado. Combinar a retirada.</p>',
+    contato: i % 2 ? 'mariana.ferreira@quorvel.com.br' : '(22) 99811-2233',
+    ocultar_comentarios: false,
+  },
+}));
 
 const enquetes: Draft[] = [
   {
@@ -853,6 +901,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
     ...contatos,
     ...relatorios,
     ...podcastsSeguranca,
+    ...maisClassificados,
   ];
   return drafts.map((d, i) => {
     const [likes, palmas, gostei, comments] = d.counts ?? [0, 0, 0, 0];

@@ -67,4 +67,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   enquetes: () => import('../../pages/enquetes/enquetes.page').then((m) => m.EnquetesPage),
   contatos: () => import('../../pages/assinantes/assinantes.page').then((m) => m.AssinantesPage),
   podcast: () => import('../../pages/podcasts/podcasts.page').then((m) => m.PodcastsPage),
+  classificados: () => import('../../pages/classificados/classificados.page').then((m) => m.ClassificadosPage),
 };

@@ -1,0 +1,141 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { HeaderComponent } from '../../components/header/header.component';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { PostsProvider } from '../../providers/posts/posts';
+import { SocialProvider } from '../../providers/social/social';
+import type { TermoTaxonomia } from '../../models/termo-taxonomia';
+import { uploadFailureText } from '../login/login.logic';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import {
+  ENVIO_FALHOU,
+  ENVIO_INCOMPLETO,
+  ENVIO_OK,
+  ENVIO_TOAST_MS,
+  anuncioParaEnvio,
+  isMidia,
+  novoAnuncio,
+  podeEnviar,
+  type Anuncio,
+} from './classificados-adicionar.logic';
+
+const SEM_RESPOSTA = Symbol('sem resposta');
+
+/** The answer, or a rejection once the server has kept silent too long; the server's own refusal passes through. */
+async function withinOrThrow<T>(promise: Promise<T>): Promise<T> {
+  let failure: unknown;
+  const answer = await within(
+    promise.catch((error: unknown) => {
+      failure = error;
+      return SEM_RESPOSTA;
+    }),
+    NO_ANSWER_MS,
+    SEM_RESPOSTA,
+  );
+  if (answer === SEM_RESPOSTA) throw failure ?? new Error('Sem resposta do servidor');
+  return answer as T;
+}
+
+/** The form on which a user posts an ad; photos go up one at a time as they are chosen. */
+@Component({
+  selector: 'page-classificados-adicionar',
+  templateUrl: 'classificados-adicionar.page.html',
+  styleUrl: 'classificados-adicionar.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    HeaderComponent,
+  ],
+})
+export class ClassificadosAdicionarPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginProvider);
+  private readonly posts = inject(PostsProvider);
+  private readonly social = inject(SocialProvider);
+  readonly usuario = this.login.getCurrentUsuario();
+
+  anuncio: Anuncio;
+  readonly categorias = signal<TermoTaxonomia[]>([]);
+  readonly enviando = signal(false);
+
+  constructor() {
+    this.anuncio = novoAnuncio();
+  }
+
+  ngOnInit(): void {
+    this.posts.getTaxonomiesTerms('classificados_categoria').subscribe({
+      next: (terms) => this.categorias.set(Array.isArray(terms) ? terms : []),
+      error: () => this.categorias.set([]),
+    });
+  }
+
+  async addFoto(event: Event): Promise<void> {
+    const chooser = event.target as HTMLInputElement;
+    const files = chooser.files ? Array.from(chooser.files) : [];
+    // The same file chosen again must still raise a change.
+    chooser.value = '';
+    if (!files.length) return;
+    const loading = this.feedback.loading('Aguarde o carregamento da imagem.');
+    try {
+      const midia = await withinOrThrow(firstValueFrom(this.login.uploadImage(files.slice(0, 1))));
+      if (isMidia(midia)) this.anuncio.imagens = [...this.anuncio.imagens, midia];
+    } catch (error) {
+      void this.feedback.toast(uploadFailureText(error), { ms: ENVIO_TOAST_MS, position: 'bottom' });
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** "ENVIAR". */
+  async enviar(): Promise<void> {
+    if (this.enviando()) return;
+    if (!podeEnviar(this.anuncio)) {
+      void this.feedback.toast(ENVIO_INCOMPLETO, { ms: ENVIO_TOAST_MS, position: 'bottom' });
+      return;
+    }
+    this.enviando.set(true);
+    const loading = this.feedback.loading('Enviando seu anúncio.');
+    let aceito = false;
+    try {
+      aceito = !!(await within(this.social.sendAnuncio(this.usuario?.ID ?? '', anuncioParaEnvio(this.anuncio)), NO_ANSWER_MS, false));
+    } finally {
+      await loading.dismiss();
+      this.enviando.set(false);
+    }
+    if (aceito) {
+      this.anuncio = novoAnuncio();
+      void this.feedback.toast(ENVIO_OK, { ms: ENVIO_TOAST_MS, position: 'bottom' });
+    } else {
+      void this.feedback.toast(ENVIO_FALHOU, { ms: ENVIO_TOAST_MS, position: 'bottom' });
+    }
+  }
+}

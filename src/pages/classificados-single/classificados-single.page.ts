@@ -1,0 +1,125 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
+import { SwiperInitDirective } from '../../directives/swiper-init.directive';
+import { Nav } from '../../platform/nav';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { SingleProvider } from '../../providers/single/single';
+import { loadMapaPage } from '../../app/pages';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import type { Imagem } from '../../models/imagem';
+import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../classificados/favoritos-anuncios';
+import {
+  categoriaNome,
+  dataText,
+  fotoMedia,
+  fotos,
+  fotoVendedor,
+  precoText,
+  vendedorNome,
+  type AdId,
+  type AnuncioPost,
+} from '../classificados/classificados.logic';
+
+registerSwiper();
+
+/** One ad: its photos, the seller, the price and the contact, the favourite heart and the comments. */
+@Component({
+  selector: 'page-classificados-single',
+  templateUrl: 'classificados-single.page.html',
+  styleUrl: 'classificados-single.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HeaderComponent,
+    ComentariosComponent,
+    SwiperInitDirective,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ClassificadosSinglePage implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly single = inject(SingleProvider);
+  private readonly favoritosStore = inject(FavoritosAnuncios);
+  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  readonly postId = input<number | string | undefined>(undefined);
+
+  readonly post = signal<AnuncioPost | undefined>(undefined);
+  readonly carregado = signal(false);
+  readonly hasComment = signal(false);
+  readonly falhou = signal(false);
+  favoritos: AdId[] = [];
+  private favoritosLidos: Promise<void> | undefined;
+
+  readonly opcoes: SwiperOptions = { loop: false, pagination: true };
+  readonly fotos = fotos;
+  readonly fotoMedia = fotoMedia;
+  readonly fotoVendedor = fotoVendedor;
+  readonly vendedorNome = vendedorNome;
+  readonly categoriaNome = categoriaNome;
+  readonly dataText = dataText;
+  readonly precoText = precoText;
+
+  ngOnInit(): void {
+    this.favoritosLidos = this.favoritosStore.load().then((lista) => {
+      this.favoritos = lista;
+    });
+    void this.getPost();
+  }
+
+  async getPost(): Promise<void> {
+    const loading = this.feedback.loading();
+    try {
+      const id = this.postId();
+      if (id === undefined) throw new Error('Anúncio sem id');
+      const anuncio = await within(firstValueFrom(this.single.getPost<AnuncioPost>(id, 'classificados')), NO_ANSWER_MS, null);
+      if (!anuncio || typeof anuncio !== 'object') throw new Error('Anúncio sem resposta ou inválido');
+      // The heart must not depend on which of the two reads answered first.
+      await this.favoritosLidos;
+      this.post.set({ ...anuncio, isFavorito: this.favoritos.includes(anuncio.id) });
+      this.falhou.set(false);
+      this.carregado.set(true);
+      this.hasComment.set(anuncio.comment_status === 'open');
+    } catch (err) {
+      console.error('Falha ao carregar o anúncio', err);
+      this.falhou.set(true);
+      this.feedback.plainAlert('Erro ao carregar tela');
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async toggleFavoritos(): Promise<void> {
+    const anuncio = this.post();
+    if (!anuncio) return;
+    const { lista, added } = await this.favoritosStore.toggle(anuncio.id);
+    this.favoritos = lista;
+    this.post.update((p) => (p ? { ...p, isFavorito: added } : p));
+    void this.feedback.toast(added ? FAVORITO_ADICIONADO : FAVORITO_REMOVIDO, { ms: FAVORITO_TOAST_MS, position: 'bottom' });
+  }
+
+  abrirFoto(foto: Imagem): Promise<unknown> {
+    return this.nav.openModal(loadMapaPage, { url: foto.url });
+  }
+
+  anterior(): void {
+    this.slides()?.nativeElement.swiper?.slidePrev();
+  }
+
+  proxima(): void {
+    this.slides()?.nativeElement.swiper?.slideNext();
+  }
+}
