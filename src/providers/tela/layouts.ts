@@ -62,4 +62,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   tolvik: () => import('../../pages/tolvik/tolvik.page').then((m) => m.TolvikPage),
   noticias: () => import('../../pages/noticias/noticias.page').then((m) => m.NoticiasPage),
   ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
+  videos: () => import('../../pages/video/video.page').then((m) => m.VideoPage),
 };
