@@ -7,13 +7,20 @@ const cards = (page: Page) => tela(page).locator('.card');
 const player = (page: Page) => page.locator('page-video-player');
 const segmento = (page: Page, valor: 'videos' | 'lives') => tela(page).locator(`ion-segment-button[value="${valor}"]`);
 
-const VIDEOS = ['Conheça o rebocador Maré Alta por dentro', 'Procedimento de abandono de embarcação', 'Mensagem de fim de ano da diretoria'];
+const VIDEOS = [
+  'Conheça o rebocador Maré Alta por dentro',
+  'Procedimento de abandono de embarcação',
+  'Mensagem de fim de ano da diretoria',
+];
 const LIVES = ['Live: resultados do trimestre com o presidente', 'Live: bate-papo sobre saúde mental'];
 
 /** Outside players cannot be reached from here: answer them with a plain dark page. */
 async function stubOutsidePlayers(page: Page): Promise<void> {
   await page.route(/^https:\/\/(www\.youtube\.com|example\.com)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;background:#111;color:#eee;font:16px sans-serif">Player</body>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<body style="margin:0;background:#111;color:#eee;font:16px sans-serif">Player</body>',
+    }),
   );
 }
 
@@ -68,7 +75,12 @@ test('the lives are asked for only after the videos answered, and the overlay wa
 
 test.describe('a tap opens the player with the right kind of player', () => {
   const casos = [
-    { titulo: VIDEOS[0]!, seletor: 'iframe', src: /^https:\/\/www\.youtube\.com\/embed\/M7lc1UVf-VE\?html5=1&autoplay=true$/, shot: 'player-youtube' },
+    {
+      titulo: VIDEOS[0]!,
+      seletor: 'iframe',
+      src: /^https:\/\/www\.youtube\.com\/embed\/M7lc1UVf-VE\?html5=1&autoplay=true$/,
+      shot: 'player-youtube',
+    },
     { titulo: VIDEOS[1]!, seletor: 'iframe', src: /^https:\/\/example\.com\/quorvel\/player\/abandono$/, shot: 'player-link' },
     { titulo: VIDEOS[2]!, seletor: 'video source', src: /\/demo\/posts\/mensagem-diretoria\.mp4$/, shot: 'player-upload' },
   ];
@@ -80,7 +92,13 @@ test.describe('a tap opens the player with the right kind of player', () => {
       await expect(player(page).locator('ion-spinner')).toHaveCount(1);
       // The demo file is a real MP4: the web view's own player gets to its first frame.
       if (caso.seletor === 'video source')
-        await expect.poll(() => player(page).locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+        await expect
+          .poll(() =>
+            player(page)
+              .locator('video')
+              .evaluate((v: HTMLVideoElement) => v.readyState),
+          )
+          .toBeGreaterThanOrEqual(2);
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/${caso.shot}.png` });
       await player(page).getByRole('button', { name: 'Fechar' }).click();
