@@ -24,7 +24,12 @@ async function stubOutsidePlayers(page: Page): Promise<void> {
   );
 }
 
+const uncaught = new WeakMap<Page, Error[]>();
+
 async function open(page: Page): Promise<void> {
+  const errors: Error[] = [];
+  uncaught.set(page, errors);
+  page.on('pageerror', (e) => errors.push(e));
   await page.setViewportSize({ width: 390, height: 844 });
   await stubOutsidePlayers(page);
   await signIn(page);
@@ -33,6 +38,10 @@ async function open(page: Page): Promise<void> {
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
   await patchOptions(request, { tela_inicial: TELA_IDS.videos });
+});
+
+test.afterEach(({ page }) => {
+  expect(uncaught.get(page) ?? [], 'uncaught errors in the page').toEqual([]);
 });
 
 test('the videos and the lives of the category show in their two segments', async ({ page, request }) => {
@@ -62,15 +71,15 @@ test('the lives are asked for only after the videos answered, and the overlay wa
   await addFault(request, { path: api('/videos'), kind: 'delay', ms: 1500 });
   await addFault(request, { path: api('/lives'), kind: 'delay', ms: 1500 });
   await open(page);
+  await page.waitForResponse((r) => r.url().includes(api('/videos')));
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  const lives = page.waitForResponse((r) => r.url().includes(api('/lives')));
-  const videos = await page.waitForResponse((r) => r.url().includes(api('/videos')));
-  expect(await received(request, api('/lives'))).toHaveLength(0);
-  await videos.finished();
-  await expect(page.locator('ion-loading')).toHaveCount(1);
-  await lives;
+  await page.waitForResponse((r) => r.url().includes(api('/lives')));
   await expectNoOverlay(page);
   await expect(cards(page)).toHaveCount(3);
+  const [videos] = await received(request, api('/videos'));
+  const [lives] = await received(request, api('/lives'));
+  // The videos' answer took 1.5 s: a lives request sent alongside would have come in at once.
+  expect(Date.parse(lives!.at) - Date.parse(videos!.at)).toBeGreaterThanOrEqual(1400);
 });
 
 test.describe('a tap opens the player with the right kind of player', () => {

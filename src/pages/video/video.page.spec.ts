@@ -144,6 +144,13 @@ describe('VideoPage', () => {
     expect(el().querySelector('.aviso')).toBeNull();
   });
 
+  it('left while loading, it closes its overlay', () => {
+    create();
+    answer(0, []);
+    fixture.destroy();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
   it('a screen record without a category asks for the lists without one; a tap opens the player', async () => {
     create({ acf_fc_layout: 'videos' });
     expect(pedidos[0]!.args[2]).toBeNull();

@@ -41,6 +41,7 @@ export class VideoPage implements OnInit, OnDestroy {
   readonly imagemDoCard = imagemDoCard;
 
   private espera?: ReturnType<typeof setTimeout>;
+  private loading?: LoadingHandle;
 
   ngOnInit(): void {
     this.carregar();
@@ -48,6 +49,8 @@ export class VideoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.espera);
+    // Its answers are no longer awaited, so nothing else would close it.
+    void this.loading?.dismiss();
   }
 
   private categoria(): number | string | null {
@@ -57,7 +60,7 @@ export class VideoPage implements OnInit, OnDestroy {
 
   /** Videos first; the lives only once the videos have answered. The overlay waits for both. */
   private carregar(): void {
-    const loading = this.feedback.loading();
+    const loading = (this.loading = this.feedback.loading());
     let videosChegaram = false;
     let livesChegaram = false;
     // A server that never answers must not keep the overlay up.
