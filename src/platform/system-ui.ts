@@ -26,8 +26,8 @@ export class SystemUi {
 
   async lockOrientation(lock: OrientationLock): Promise<void> {
     if (!this.device.isDevice()) return;
-    if (lock === 'any') await ScreenOrientation.unlock().catch(() => undefined);
-    else await ScreenOrientation.lock({ orientation: lock }).catch(() => undefined);
+    // "any" is a lock of its own: releasing would fall back to the app's configured orientations.
+    await ScreenOrientation.lock({ orientation: lock }).catch(() => undefined);
   }
 
   async unlockOrientation(): Promise<void> {

@@ -412,7 +412,7 @@ const videos: Draft[] = [
     hoursAgo: 120,
     categories: [CATEGORIAS.videos],
     image: img('video-3'),
-    acf: { video: [{ acf_fc_layout: 'video_do_youtube', id_do_video: 'aqz-KE-bpKQ' }] },
+    acf: { video: [{ acf_fc_layout: 'upload_de_video', upload: '/demo/posts/mensagem-diretoria.mp4' }] },
   },
   {
     type: 'lives',

@@ -49,7 +49,7 @@ export const TELA_IDS = {
 export const CATEGORIAS = {
   home: 2,
   rh: 5,
-  videos: 7,
+  videos: 6,
   fotos: 8,
   downloads: 10,
   enquetes: 12,

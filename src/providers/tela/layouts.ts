@@ -68,4 +68,5 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   contatos: () => import('../../pages/assinantes/assinantes.page').then((m) => m.AssinantesPage),
   podcast: () => import('../../pages/podcasts/podcasts.page').then((m) => m.PodcastsPage),
   classificados: () => import('../../pages/classificados/classificados.page').then((m) => m.ClassificadosPage),
+  videos: () => import('../../pages/video/video.page').then((m) => m.VideoPage),
 };
