@@ -62,4 +62,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   tolvik: () => import('../../pages/tolvik/tolvik.page').then((m) => m.TolvikPage),
   noticias: () => import('../../pages/noticias/noticias.page').then((m) => m.NoticiasPage),
   ppr: () => import('../../pages/ppr/ppr.page').then((m) => m.PprPage),
+  aniversariantes: () => import('../../pages/aniversariantes-intro/aniversariantes-intro.page').then((m) => m.AniversariantesIntroPage),
+  eventos: () => import('../../pages/eventos/eventos.page').then((m) => m.EventosPage),
 };
