@@ -788,13 +788,17 @@ function eventos(now: Date): Draft[] {
       dia_inteiro: false,
       texto: 'Frota de apoio, todas as embarcações.',
     }),
-    evento('Treinamento de primeiros socorros', AUTORES.grupo, {
-      data: day(18),
-      inicio: '08:30:00',
-      termino: '10:00:00',
-      dia_inteiro: false,
-      texto: 'Sala de treinamento da Base Macaé.',
-    }),
+    // Older, so the answer (newest first) sends it after the simulation.
+    {
+      ...evento('Treinamento de primeiros socorros', AUTORES.grupo, {
+        data: day(18),
+        inicio: '08:30:00',
+        termino: '10:00:00',
+        dia_inteiro: false,
+        texto: 'Sala de treinamento da Base Macaé.',
+      }),
+      hoursAgo: 401,
+    },
     evento('Integração de novos colaboradores', AUTORES.grupo, {
       data: day(10, -1),
       inicio: '09:00:00',
