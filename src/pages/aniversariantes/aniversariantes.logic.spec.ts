@@ -111,6 +111,14 @@ describe('mesDoRelato', () => {
     expect(mesDoRelato({ currentMes, primeiraVez: false }, data, 7)).toEqual({ mes, mudou, viewTitle });
   });
 
+  it('counts the same month of another year as a change, so the title follows the year', () => {
+    expect(mesDoRelato({ currentMes: 0, currentAno: 2027, primeiraVez: false }, new Date(2026, 0, 1), 0)).toEqual({
+      mes: 0,
+      mudou: true,
+      viewTitle: 'Janeiro 2026',
+    });
+  });
+
   it('writes the year with four digits', () => {
     expect(tituloDoMes(4, 987)).toBe('Maio 0987');
   });

@@ -76,6 +76,8 @@ export function ordenarPorData<T extends { data: string }>(eventos: readonly T[]
 
 export interface EstadoDoMes {
   currentMes: number | undefined;
+  /** The year of the month in view, so the same month of another year also counts as a change. */
+  currentAno?: number;
   primeiraVez: boolean;
 }
 
@@ -93,5 +95,7 @@ export interface MesReportado {
  */
 export function mesDoRelato(estado: EstadoDoMes, data: Date, mesEscolhido: number): MesReportado {
   const mes = estado.primeiraVez ? mesEscolhido : data.getMonth();
-  return { mes, mudou: mes !== estado.currentMes, viewTitle: tituloDoMes(mes, data.getFullYear()) };
+  const ano = data.getFullYear();
+  const mudou = mes !== estado.currentMes || (estado.currentAno !== undefined && ano !== estado.currentAno);
+  return { mes, mudou, viewTitle: tituloDoMes(mes, ano) };
 }

@@ -118,6 +118,23 @@ describe('AniversariantesPage', () => {
     expect(pedidos.at(-1)!.mes).toBe(2);
   });
 
+  it("entered again, comes back to the chosen month of this year and to the user's company", async () => {
+    const page = criar(0);
+    const ano = new Date().getFullYear();
+    await entrar(page, new Date(ano, 0, 1));
+    page.escolherFabrica('12');
+    for (let i = 0; i < 12; i++) page.passaMes('next');
+    await flushPromises();
+    expect(page.viewTitle()).toBe(`Janeiro ${ano + 1}`);
+    page.ionViewWillEnter();
+    page.msdidfi(page.calendarDate()!);
+    await flushPromises();
+    expect(page.viewTitle()).toBe(`Janeiro ${ano}`);
+    expect(page.fabrica()?.ID).toBe(3);
+    expect(pedidos.at(-1)).toEqual({ fabrica: 3, mes: 1 });
+    expect(fechados).toBe(abertos);
+  });
+
   it('does not reload when a report repeats the month in view', async () => {
     const page = criar(6);
     await entrar(page, new Date(2026, 6, 1));

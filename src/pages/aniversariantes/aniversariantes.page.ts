@@ -60,6 +60,7 @@ export class AniversariantesPage implements OnInit {
   readonly eventosFiltrados = signal<EventoCalendario[]>([]);
   readonly lista = computed(() => ordenarPorData(this.eventosFiltrados()));
   readonly currentMes = signal<number | undefined>(undefined);
+  private currentAno: number | undefined;
   readonly viewTitle = signal('');
   readonly termoBuscado = signal('');
   readonly termos = new Subject<string>();
@@ -145,13 +146,18 @@ export class AniversariantesPage implements OnInit {
   }
 
   msdidfi(data: Date): void {
-    const relato = mesDoRelato({ currentMes: this.currentMes(), primeiraVez: this.primeiraVez }, data, this.mes);
+    const relato = mesDoRelato(
+      { currentMes: this.currentMes(), currentAno: this.currentAno, primeiraVez: this.primeiraVez },
+      data,
+      this.mes,
+    );
     this.primeiraVez = false;
     // The arrows count from the month in view, swiped or not.
     this.calendarDate.set(new Date(data.getFullYear(), relato.mes, relato.mes === data.getMonth() ? data.getDate() : 1));
     if (!relato.mudou) return;
     this.termoBuscado.set('');
     this.currentMes.set(relato.mes);
+    this.currentAno = data.getFullYear();
     this.viewTitle.set(relato.viewTitle);
     if (this.jaLido) void this.loadAniversariantes();
   }
