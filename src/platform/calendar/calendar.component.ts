@@ -100,6 +100,11 @@ export class CalendarComponent implements OnInit, OnChanges {
     else this.prev();
   }
 
+  /** The browser took the gesture over (a vertical scroll): it was no swipe. */
+  cancelSwipe(): void {
+    this.swipeFrom = null;
+  }
+
   private moveTo(date: Date): void {
     const before = this.viewDate();
     if (!sameMonth(before, date)) {
