@@ -71,6 +71,21 @@ describe('EventosPage', () => {
   it("loads the company's events into the month in view and moves with the arrows", async () => {
     const page = criar();
     const hoje = new Date();
+    const meses = [
+      'Janeiro',
+      'Fevereiro',
+      'Março',
+      'Abril',
+      'Maio',
+      'Junho',
+      'Julho',
+      'Agosto',
+      'Setembro',
+      'Outubro',
+      'Novembro',
+      'Dezembro',
+    ];
+    expect(page.viewTitle()).toBe(`${meses[hoje.getMonth()]} ${hoje.getFullYear()}`);
     expect(page.monthEventos()).toEqual([]);
     page.ionViewWillEnter();
     await flushPromises();
