@@ -120,7 +120,7 @@ describe('post lists', () => {
 
   it('lists the administrator events and the company ones', async () => {
     const eventos = await list('/eventos?per_page=99&author=1,3');
-    expect(eventos.length).toBe(5);
+    expect(eventos.length).toBe(9);
     expect(eventos.every((e) => [1, 3].includes(e['author'] as number))).toBe(true);
   });
 

@@ -825,12 +825,17 @@ const relatorios: Draft[] = [
   relatorio('tolvik', 'Auditoria Tolvek &#8211; Estaleiro', '<p>Agosto de 2025</p>', [['Conformidade', 'grafico-4']], 1500),
 ];
 
-/** Events of the current month, so the calendar has something to show whenever the seed is made. */
+/**
+ * Events dated from the current month, so the calendar has something to show whenever the seed is
+ * made: most in this month (two on the 18th, the later one in the answer starting earlier), one in
+ * each neighbouring month and one in this month of last year.
+ */
 function eventos(now: Date): Draft[] {
-  const day = (d: number) => {
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const day = (d: number, meses = 0, anos = 0) => {
+    const mes = new Date(now.getFullYear() + anos, now.getMonth() + meses, 1);
+    const last = new Date(mes.getFullYear(), mes.getMonth() + 1, 0).getDate();
     const dd = String(Math.min(d, last)).padStart(2, '0');
-    return `${dd}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
+    return `${dd}/${String(mes.getMonth() + 1).padStart(2, '0')}/${mes.getFullYear()}`;
   };
   const evento = (title: string, author: number, acf: Record<string, unknown>): Draft => ({
     type: 'eventos',
@@ -860,6 +865,38 @@ function eventos(now: Date): Draft[] {
       termino: '15:30:00',
       dia_inteiro: false,
       texto: 'Frota de apoio, todas as embarcações.',
+    }),
+    // Older, so the answer (newest first) sends it after the simulation.
+    {
+      ...evento('Treinamento de primeiros socorros', AUTORES.grupo, {
+        data: day(18),
+        inicio: '08:30:00',
+        termino: '10:00:00',
+        dia_inteiro: false,
+        texto: 'Sala de treinamento da Base Macaé.',
+      }),
+      hoursAgo: 401,
+    },
+    evento('Integração de novos colaboradores', AUTORES.grupo, {
+      data: day(10, -1),
+      inicio: '09:00:00',
+      termino: '12:00:00',
+      dia_inteiro: false,
+      texto: 'Boas-vindas e apresentação das áreas.',
+    }),
+    evento('Campanha de vacinação', AUTORES.navegacao, {
+      data: day(8, 1),
+      inicio: '',
+      termino: '',
+      dia_inteiro: true,
+      texto: 'Vacina da gripe no ambulatório.',
+    }),
+    evento('Semana de segurança do ano passado', AUTORES.grupo, {
+      data: day(15, 0, -1),
+      inicio: '10:00:00',
+      termino: '11:00:00',
+      dia_inteiro: false,
+      texto: 'Edição anterior.',
     }),
     evento('Confraternização de fim de ano', AUTORES.navegacao, {
       data: day(27),

@@ -69,4 +69,6 @@ export const LAYOUT_PAGES: Partial<Record<LayoutKey, PageLoader>> = {
   podcast: () => import('../../pages/podcasts/podcasts.page').then((m) => m.PodcastsPage),
   classificados: () => import('../../pages/classificados/classificados.page').then((m) => m.ClassificadosPage),
   videos: () => import('../../pages/video/video.page').then((m) => m.VideoPage),
+  aniversariantes: () => import('../../pages/aniversariantes-intro/aniversariantes-intro.page').then((m) => m.AniversariantesIntroPage),
+  eventos: () => import('../../pages/eventos/eventos.page').then((m) => m.EventosPage),
 };

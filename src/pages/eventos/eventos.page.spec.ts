@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError, type Observable } from 'rxjs';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { PostsProvider } from '../../providers/posts/posts';
+import { flushPromises } from '../../testing/fakes';
+import type { Post } from '../../models/post';
+import { EventosPage } from './eventos.page';
+
+const empresas = [
+  { ID: 1, nome: 'Grupo Quorvel' },
+  { ID: 3, nome: 'Quorvel Navegação' },
+];
+const evento = (title: string, data: string): Post =>
+  ({
+    id: 1,
+    title: { rendered: title },
+    acf: { data, inicio: '14:30:00', termino: '16:00:00', dia_inteiro: false, texto: '' },
+  }) as unknown as Post;
+
+describe('EventosPage', () => {
+  let pedidos: unknown[];
+  let eventos: () => Observable<Post[]>;
+  let mensagens: (string | undefined)[];
+  let fechados: number;
+  let alertas: string[];
+
+  function criar(editores: (number | string)[] = [3]): EventosPage {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PostsProvider,
+          useValue: {
+            getEditores: () => of(empresas),
+            getEventos: (id: unknown) => {
+              pedidos.push(id);
+              return eventos();
+            },
+          },
+        },
+        { provide: LoginProvider, useValue: { getCurrentUsuario: () => ({ editores }) } },
+        {
+          provide: Feedback,
+          useValue: {
+            loading: (m?: string) => {
+              mensagens.push(m);
+              return { dismiss: async () => void fechados++ };
+            },
+            plainAlert: (t: string) => alertas.push(t),
+          },
+        },
+      ],
+    });
+    TestBed.overrideTemplate(EventosPage, '');
+    const page = TestBed.createComponent(EventosPage).componentInstance;
+    page.ngOnInit();
+    return page;
+  }
+
+  beforeEach(() => {
+    pedidos = [];
+    mensagens = [];
+    fechados = 0;
+    alertas = [];
+    const hoje = new Date();
+    const mm = String(hoje.getMonth() + 1).padStart(2, '0');
+    eventos = () =>
+      of([evento('Deste mês', `05/${mm}/${hoje.getFullYear()}`), evento('Ano passado', `05/${mm}/${hoje.getFullYear() - 1}`)]);
+  });
+
+  it("loads the company's events into the month in view and moves with the arrows", async () => {
+    const page = criar();
+    const hoje = new Date();
+    const meses = [
+      'Janeiro',
+      'Fevereiro',
+      'Março',
+      'Abril',
+      'Maio',
+      'Junho',
+      'Julho',
+      'Agosto',
+      'Setembro',
+      'Outubro',
+      'Novembro',
+      'Dezembro',
+    ];
+    expect(page.viewTitle()).toBe(`${meses[hoje.getMonth()]} ${hoje.getFullYear()}`);
+    expect(page.monthEventos()).toEqual([]);
+    page.ionViewWillEnter();
+    await flushPromises();
+    expect(pedidos).toEqual([3]);
+    expect(mensagens).toEqual(['Buscando eventos...', 'Buscando eventos...']);
+    expect(fechados).toBe(2);
+    expect(page.monthEventos().map((e) => e.title)).toEqual(['Deste mês']);
+    expect(page.eventSource()).toHaveLength(2);
+
+    page.passaMes('next');
+    expect(page.monthEventos()).toEqual([]);
+    page.passaMes('prev');
+    page.passaMes('prev');
+    const antes = new Date(hoje.getFullYear(), hoje.getMonth() - 1, 1);
+    expect(page.viewTitle().endsWith(String(antes.getFullYear()))).toBe(true);
+    page.passaMes('next');
+    expect(page.monthEventos().map((e) => e.title)).toEqual(['Deste mês']);
+  });
+
+  it('keeps the month in view when entered again', async () => {
+    const page = criar();
+    page.ionViewWillEnter();
+    await flushPromises();
+    page.passaMes('next');
+    const titulo = page.viewTitle();
+    page.ionViewWillEnter();
+    await flushPromises();
+    expect(page.viewTitle()).toBe(titulo);
+    expect(page.monthEventos()).toEqual([]);
+  });
+
+  it("finds the user's company when its id comes as text", async () => {
+    const page = criar(['3']);
+    page.ionViewWillEnter();
+    await flushPromises();
+    expect(pedidos).toEqual([3]);
+  });
+
+  it('closes the overlay and says so when the events fail', async () => {
+    eventos = () => throwError(() => new Error('500'));
+    const page = criar();
+    page.ionViewWillEnter();
+    await flushPromises();
+    expect(fechados).toBe(2);
+    expect(alertas).toEqual(['Erro ao carregar tela']);
+    expect(page.monthEventos()).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { HeaderComponent } from '../../components/header/header.component';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { CalendarComponent } from '../../platform/calendar/calendar.component';
+import { Feedback } from '../../platform/feedback';
+import { LoginProvider } from '../../providers/login/login';
+import { PostsProvider } from '../../providers/posts/posts';
+import type { Empresa } from '../../models/empresa';
+import type { Post } from '../../models/post';
+import type { Tela } from '../../models/tela';
+import type { Usuario } from '../../models/usuario';
+import { empresaDoUsuario, tituloDoMes } from '../aniversariantes/aniversariantes.logic';
+import { eventosDoMes, eventosDosPosts, mesVizinho, type EventoCalendario } from './eventos.logic';
+
+const FALHOU = Symbol('falhou');
+
+/** The month's events of the user's company and of the group, listed by day. */
+@Component({
+  selector: 'page-eventos',
+  templateUrl: 'eventos.page.html',
+  styleUrl: 'eventos.page.scss',
+  imports: [HeaderComponent, IonHeader, IonContent, IonIcon, CalendarComponent],
+})
+export class EventosPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly login = inject(LoginProvider);
+  private readonly posts = inject(PostsProvider);
+
+  readonly telaInfo = input<Tela | undefined>(undefined);
+
+  usuario: Usuario | undefined;
+  readonly fabricas = signal<Empresa[]>([]);
+  readonly fabrica = signal<Empresa | undefined>(undefined);
+  readonly eventos = signal<EventoCalendario[]>([]);
+  readonly eventSource = signal<EventoCalendario[]>([]);
+  readonly monthEventos = signal<EventoCalendario[]>([]);
+  readonly calendarDate = signal(new Date());
+  readonly viewTitle = signal(tituloDoMes(new Date().getMonth(), new Date().getFullYear()));
+
+  private leitura = 0;
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.usuario = this.login.getCurrentUsuario();
+  }
+
+  ionViewWillEnter(): void {
+    void this.carregarEmpresas();
+  }
+
+  private async carregarEmpresas(): Promise<void> {
+    const loading = this.feedback.loading('Buscando eventos...');
+    const fabricas = await this.ler(this.posts.getEditores());
+    await loading.dismiss();
+    if (fabricas === FALHOU) {
+      this.feedback.plainAlert('Erro ao carregar tela');
+      return;
+    }
+    const lista = Array.isArray(fabricas) ? fabricas : [];
+    this.fabricas.set(lista);
+    this.fabrica.set(empresaDoUsuario(lista, this.usuario?.editores));
+    await this.loadPosts();
+  }
+
+  async loadPosts(): Promise<void> {
+    const fabrica = this.fabrica();
+    if (!fabrica) return;
+    const leitura = ++this.leitura;
+    const loading = this.feedback.loading('Buscando eventos...');
+    const answer = await this.ler<Post[]>(this.posts.getEventos(fabrica.ID));
+    await loading.dismiss();
+    if (leitura !== this.leitura) return;
+    if (answer === FALHOU) {
+      this.feedback.plainAlert('Erro ao carregar tela');
+      return;
+    }
+    this.eventos.set(eventosDosPosts(Array.isArray(answer) ? answer : []));
+    const data = this.calendarDate();
+    this.loadEventsFromThisMonth(data.getMonth(), data.getFullYear());
+    this.eventSource.set(this.eventos());
+  }
+
+  passaMes(direcao: 'prev' | 'next'): void {
+    const data = mesVizinho(this.calendarDate(), direcao);
+    this.msdidfi(data);
+  }
+
+  msdidfi(data: Date): void {
+    this.calendarDate.set(data);
+    this.viewTitle.set(tituloDoMes(data.getMonth(), data.getFullYear()));
+    this.loadEventsFromThisMonth(data.getMonth(), data.getFullYear());
+  }
+
+  loadEventsFromThisMonth(mes: number, ano: number): void {
+    this.monthEventos.set(eventosDoMes(this.eventos(), mes, ano));
+  }
+
+  private ler<T>(request: Observable<T>): Promise<T | typeof FALHOU> {
+    return within(firstValueFrom(request), NO_ANSWER_MS, FALHOU);
+  }
+}
