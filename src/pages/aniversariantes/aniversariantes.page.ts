@@ -1,11 +1,10 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonIcon, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { Subject, debounceTime, filter, firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
 import { loadPerfilPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
@@ -39,7 +38,17 @@ const FALHOU = Symbol('falhou');
   selector: 'page-aniversariantes',
   templateUrl: 'aniversariantes.page.html',
   styleUrl: 'aniversariantes.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonIcon, IonSelect, IonSelectOption, IonSearchbar, FormsModule, CalendarComponent],
+  imports: [
+    HeaderComponent,
+    MonthBarComponent,
+    IonHeader,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    FormsModule,
+    CalendarComponent,
+  ],
 })
 export class AniversariantesPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -78,10 +87,6 @@ export class AniversariantesPage implements OnInit {
   /** The text the search passed on last; cleared by a reload so the same text filters the new list. */
   private ultimoTermo: string | undefined;
   private leitura = 0;
-
-  constructor() {
-    addIcons({ chevronBack, chevronForward });
-  }
 
   get mes(): number {
     const mes = Number(this.telaInfo()?.mes);

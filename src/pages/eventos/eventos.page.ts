@@ -1,9 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { Feedback } from '../../platform/feedback';
@@ -23,7 +22,7 @@ const FALHOU = Symbol('falhou');
   selector: 'page-eventos',
   templateUrl: 'eventos.page.html',
   styleUrl: 'eventos.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonIcon, CalendarComponent],
+  imports: [HeaderComponent, MonthBarComponent, IonHeader, IonContent, CalendarComponent],
 })
 export class EventosPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -42,10 +41,6 @@ export class EventosPage implements OnInit {
   readonly viewTitle = signal(tituloDoMes(new Date().getMonth(), new Date().getFullYear()));
 
   private leitura = 0;
-
-  constructor() {
-    addIcons({ chevronBack, chevronForward });
-  }
 
   ngOnInit(): void {
     this.usuario = this.login.getCurrentUsuario();
