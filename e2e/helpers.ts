@@ -132,10 +132,16 @@ export function signInScreen(page: Page) {
  * `leaves: false` (for a first screen that sends the user back), once the sign-in was answered.
  * The options are read at start-up and cached: change them before calling this.
  */
-export async function signIn(page: Page, account: Account = DEMO_ACCOUNTS.validada, options: { leaves?: boolean } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: Account = DEMO_ACCOUNTS.validada,
+  options: { leaves?: boolean; primeiraVisita?: boolean } = {},
+): Promise<void> {
   if (!account.password) throw new Error(`A conta ${account.cpf} não tem senha para entrar`);
   const login = signInScreen(page);
   if (!(await login.screen.isVisible())) await page.goto('/');
+  // The home feed's welcome and rating prompt would cover the screen; only a first visit keeps them.
+  if (!options.primeiraVisita) await login.screen.waitFor().then(() => acknowledgeHomeExtras(page));
   await login.cpf.fill(account.cpf);
   await login.continuar.click();
   await login.senha.fill(account.password);
@@ -148,4 +154,24 @@ export async function signIn(page: Page, account: Account = DEMO_ACCOUNTS.valida
 /** Where browser tests leave their screenshots: SHOTS_DIR, or test-results/shots in the checkout. */
 export function shotsDir(name: string): string {
   return `${process.env['SHOTS_DIR'] ?? 'test-results/shots'}/${name}`;
+}
+
+/** Marks the device as having acknowledged the welcome and sent a rating, as a returning device has. */
+export function acknowledgeHomeExtras(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__quorvel');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve();
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(true, 'primeiroAcesso');
+          tx.objectStore('_ionickv').put(true, 'avaliou');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }

@@ -44,7 +44,8 @@ export class StoryViewerPage implements OnInit, OnDestroy {
   /** Bumped when a record changes in place, so the view reads it again. */
   private readonly versao = signal(0);
 
-  readonly opcoes = computed<SwiperOptions>(() => ({ initialSlide: this.activeIndex() }));
+  // Swiper must not cancel the press: the vertical swipe and the long press listen to the same touches.
+  readonly opcoes = computed<SwiperOptions>(() => ({ initialSlide: this.activeIndex(), touchStartPreventDefault: false }));
 
   private relogio: ReturnType<typeof setInterval> | undefined;
   private ultimoPasso = 0;
@@ -52,7 +53,6 @@ export class StoryViewerPage implements OnInit, OnDestroy {
   private ignorarClique = false;
   private fechado = false;
 
-  readonly isVideo = isVideo;
 
   ngOnInit(): void {
     const total = this.stories().length;
@@ -70,6 +70,10 @@ export class StoryViewerPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.pararRelogio();
     if (this.pressao?.timer) clearTimeout(this.pressao.timer);
+  }
+
+  isVideo(item: StoryItem): boolean {
+    return isVideo(item);
   }
 
   getCurrentStory(): Story | undefined {
