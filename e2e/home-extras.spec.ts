@@ -4,7 +4,7 @@ import { addFault, api, expectNoOverlay, metrics, received, resetServer, shotsDi
 const SHOTS = shotsDir('home-extras');
 
 const feed = (page: Page) => page.locator('page-categoria');
-const strip = (page: Page) => feed(page).locator('.stories .story');
+const strip = (page: Page) => feed(page).locator('.stories button.story');
 const viewer = (page: Page) => page.locator('page-story-viewer');
 const activeSlide = (page: Page) => viewer(page).locator('.slide.ativo');
 const popup = (page: Page) => feed(page).locator('.popup-avaliacao');
@@ -106,6 +106,8 @@ test('the stories strip opens the viewer, which advances by taps, moves to the n
   await expect(activeSlide(page).locator('.nome')).toHaveText('Carlos');
   await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-1\.svg$/);
   await expect(activeSlide(page).locator('.segmento')).toHaveCount(2);
+  // The picture once the modal's entrance has finished and the first segment has filled a little.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/viewer.png` });
 
   await tapSlide(page, 0.8);
@@ -156,13 +158,16 @@ for (const [name, fault] of faults) {
     await signIn(page);
     await expect(feed(page).locator('article')).toHaveCount(12);
     await expect(feed(page).locator('load-card')).toHaveCount(0);
-    await expect(feed(page).locator('.stories')).toHaveCount(0);
     await expectNoOverlay(page);
     if (fault.kind === 'delay') {
-      // The late answer still fills the strip above the cards already shown.
+      // The strip's place is held while it loads; the late answer fills it above the cards already shown.
+      await expect(feed(page).locator('.stories .esqueleto')).toHaveCount(3);
+      await page.screenshot({ path: `${SHOTS}/stories-carregando.png` });
       await expect(strip(page)).toHaveCount(3, { timeout: 8_000 });
+      await expect(feed(page).locator('.stories .esqueleto')).toHaveCount(0);
       await expect(feed(page).locator('article')).toHaveCount(12);
     } else {
+      await expect(feed(page).locator('.stories')).toHaveCount(0);
       await feed(page).locator('article .cabecalho').first().click();
       await expect(page.locator('page-single')).toBeVisible();
     }

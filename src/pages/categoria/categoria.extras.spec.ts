@@ -203,7 +203,15 @@ describe('CategoriaPage home extras', () => {
       ['6', '0', '/e.svg'],
       ['5', '1', '/v.mp4'],
     ]);
-    expect(stories[1]!.items[0]).toEqual({ date: 'há 20 minutos', duration: '5', id: '1', media: '/a.svg', seen: false, type: '0', views: 0 });
+    expect(stories[1]!.items[0]).toEqual({
+      date: 'há 20 minutos',
+      duration: '5',
+      id: '1',
+      media: '/a.svg',
+      seen: false,
+      type: '0',
+      views: 0,
+    });
 
     const botoes = el().querySelectorAll<HTMLButtonElement>('.stories .story');
     expect(Array.from(botoes).map((b) => b.textContent?.trim())).toEqual(['Ana', 'Carlos']);
@@ -229,9 +237,23 @@ describe('CategoriaPage home extras', () => {
 
   it('a failed stories request leaves no strip and no error on screen', async () => {
     await criar();
+    expect(el().querySelectorAll('.stories .esqueleto').length).toBe(3);
     await responderStories(new Error('offline'));
     expect(el().querySelector('.stories')).toBeNull();
     expect(page.stories()).toEqual([]);
+  });
+
+  it('a stories request with no answer stops holding the strip after the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      await criar();
+      expect(el().querySelector('.stories')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(20_000);
+      fixture.detectChanges();
+      expect(el().querySelector('.stories')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([3, '3', '', ' 2'])('a feed of category %s runs none of the extras', async (categoria) => {

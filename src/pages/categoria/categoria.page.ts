@@ -17,7 +17,9 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
+import { firstValueFrom } from 'rxjs';
 import { loadSinglePage } from '../../app/pages';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { KeyValueStore } from '../../platform/device-store';
 import type { PageLoader } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
@@ -96,6 +98,8 @@ export class CategoriaPage implements OnInit {
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
   readonly stories = signal<Story[]>([]);
   readonly storiesDesta = signal<Story[]>([]);
+  /** Holds the strip's place while the stories load, so the cards do not jump when they arrive. */
+  readonly carregandoStories = signal(false);
   readonly avaliacao = signal({ rate: '', msg: '' });
   /** True while the rating popup is hidden. */
   readonly showPopup = signal(true);
@@ -109,7 +113,7 @@ export class CategoriaPage implements OnInit {
     void this.loadCarrossel(true);
     const tela = this.telaInfo();
     if (!isHomeFeed(tela)) return;
-    this.loadStories();
+    void this.loadStories();
     this.getCategoryName(tela?.['categoria'] as number | string);
     void this.boasVindasOuAvaliacao();
   }
@@ -122,24 +126,22 @@ export class CategoriaPage implements OnInit {
     return estrelaAcesa(estrela, this.avaliacao().rate);
   }
 
-  /** The stories of the last day; a failed request leaves the strip as it is. */
-  loadStories(): void {
+  /** The stories of the last day; a failed or unanswered request leaves the strip as it is. */
+  async loadStories(): Promise<void> {
     const query = { after: umDiaAtras(new Date()) };
-    this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true).subscribe({
-      next: (answer) => {
-        const posts = Array.isArray(answer) ? answer : [];
-        const items = buildStoryItems(posts);
-        void Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null))).then((seen) => {
-          const stories: Story[] = [];
-          const destaques: Story[] = [];
-          posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
-          this.storiesDesta.update((lista) => [...lista, ...destaques]);
-          this.stories.update((lista) => [...lista, ...stories]);
-          this.reorderStories();
-        });
-      },
-      error: (err: unknown) => console.warn('Falha ao carregar os stories', err),
-    });
+    this.carregandoStories.set(true);
+    const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
+    const answer = await within(pedido, NO_ANSWER_MS, null);
+    const posts = Array.isArray(answer) ? answer : [];
+    const items = buildStoryItems(posts);
+    const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
+    const stories: Story[] = [];
+    const destaques: Story[] = [];
+    posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
+    this.storiesDesta.update((lista) => [...lista, ...destaques]);
+    this.stories.update((lista) => [...lista, ...stories]);
+    this.reorderStories();
+    this.carregandoStories.set(false);
   }
 
   reorderStories(): void {

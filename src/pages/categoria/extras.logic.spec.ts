@@ -57,7 +57,11 @@ describe('home extras logic', () => {
       '3',
     ]);
     const s = (id: number, seen: boolean) => ({ id, seen, userName: '', currentItem: 0, items: [] });
-    expect(reorderStories([s(1, true), s(2, false), s(3, true), s(4, false)]).map((x) => x.id).slice(0, 2)).toEqual([2, 4]);
+    expect(
+      reorderStories([s(1, true), s(2, false), s(3, true), s(4, false)])
+        .map((x) => x.id)
+        .slice(0, 2),
+    ).toEqual([2, 4]);
   });
 
   it.each([

@@ -10,7 +10,15 @@ const story = (id: number, tipos: string[]): Story => ({
   userName: `Autor${id}`,
   currentItem: 0,
   seen: false,
-  items: tipos.map((type, i) => ({ date: 'há 20 minutos', duration: '5', id: `${id}-${i}`, media: `/m${id}-${i}.svg`, seen: false, type, views: 0 })),
+  items: tipos.map((type, i) => ({
+    date: 'há 20 minutos',
+    duration: '5',
+    id: `${id}-${i}`,
+    media: `/m${id}-${i}.svg`,
+    seen: false,
+    type,
+    views: 0,
+  })),
 });
 
 describe('StoryViewerPage', () => {

@@ -1,4 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
@@ -52,7 +63,6 @@ export class StoryViewerPage implements OnInit, OnDestroy {
   private pressao: { x: number; y: number; timer: ReturnType<typeof setTimeout> | undefined; pausou: boolean } | null = null;
   private ignorarClique = false;
   private fechado = false;
-
 
   ngOnInit(): void {
     const total = this.stories().length;
@@ -129,11 +139,17 @@ export class StoryViewerPage implements OnInit, OnDestroy {
       this.activeIndex(),
     );
     if (acao === 'avancar') this.nextStoryItem();
-    else if (acao === 'story-anterior') this.irParaSlide(this.activeIndex() - 1);
-    else if (acao === 'item-anterior') {
+    else if (acao !== 'nada') this.previousStoryItem(story);
+  }
+
+  /** Back one item, or to the previous story from the first item; nothing before the first story. */
+  previousStoryItem(story: Story): void {
+    if (story.currentItem > 0) {
       story.currentItem--;
       this.itemMudou();
       this.setStorySeen();
+    } else if (this.activeIndex() > 0) {
+      this.irParaSlide(this.activeIndex() - 1);
     }
   }
 
