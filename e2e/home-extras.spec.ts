@@ -21,6 +21,34 @@ function watch(page: Page): { errors: string[]; dialogs: string[] } {
   return seen;
 }
 
+/** A value the app keeps in its device store (IndexedDB "__quorvel"), or null. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('__quorvel');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Presses the welcome's "Ok" and waits until the device has kept it, so a reload cannot lose it. */
+async function acknowledgeWelcome(page: Page): Promise<void> {
+  await welcome(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(welcome(page)).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'primeiroAcesso')).toBe(true);
+}
+
 /** Taps the active slide at a share of the screen's width, halfway down. */
 async function tapSlide(page: Page, share: number): Promise<void> {
   const size = page.viewportSize()!;
@@ -49,8 +77,7 @@ test('a first visit greets once; the next home feed asks for a rating, which is 
   await expect(welcome(page).locator('.alert-message')).toHaveText('Clique aqui para navegar e conhecer as seções do app.');
   await expect(feed(page).locator('article').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/boas-vindas.png` });
-  await welcome(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(welcome(page)).toHaveCount(0);
+  await acknowledgeWelcome(page);
   await expect(popup(page)).toHaveCount(0);
 
   await page.reload();
@@ -66,6 +93,7 @@ test('a first visit greets once; the next home feed asks for a rating, which is 
   await expect(toast(page, 'Obrigado pela participação')).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/avaliacao-enviada.png` });
+  await expect.poll(() => storedValue(page, 'avaliou')).toBe(true);
   await expect
     .poll(async () => (await metrics(request)).filter((e) => e['nome_evento'] === 'avalia_app').map((e) => e['atributos']))
     .toEqual([{ rate: '4', msg: 'Gosto das notícias do estaleiro' }]);
@@ -79,7 +107,7 @@ test('a first visit greets once; the next home feed asks for a rating, which is 
 
 test('the cross closes the rating popup without sending anything, and it comes back on the next home feed', async ({ page, request }) => {
   await signIn(page, undefined, { primeiraVisita: true });
-  await welcome(page).getByRole('button', { name: 'Ok' }).click();
+  await acknowledgeWelcome(page);
   await page.reload();
   await popup(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(popup(page)).toHaveCount(0);

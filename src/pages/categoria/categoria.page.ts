@@ -130,18 +130,21 @@ export class CategoriaPage implements OnInit {
   async loadStories(): Promise<void> {
     const query = { after: umDiaAtras(new Date()) };
     this.carregandoStories.set(true);
-    const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
-    const answer = await within(pedido, NO_ANSWER_MS, null);
-    const posts = Array.isArray(answer) ? answer : [];
-    const items = buildStoryItems(posts);
-    const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
-    const stories: Story[] = [];
-    const destaques: Story[] = [];
-    posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
-    this.storiesDesta.update((lista) => [...lista, ...destaques]);
-    this.stories.update((lista) => [...lista, ...stories]);
-    this.reorderStories();
-    this.carregandoStories.set(false);
+    try {
+      const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
+      const answer = await within(pedido, NO_ANSWER_MS, null);
+      const posts = Array.isArray(answer) ? answer : [];
+      const items = buildStoryItems(posts);
+      const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
+      const stories: Story[] = [];
+      const destaques: Story[] = [];
+      posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
+      this.storiesDesta.update((lista) => [...lista, ...destaques]);
+      this.stories.update((lista) => [...lista, ...stories]);
+      this.reorderStories();
+    } finally {
+      this.carregandoStories.set(false);
+    }
   }
 
   reorderStories(): void {

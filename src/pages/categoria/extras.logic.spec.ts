@@ -45,8 +45,13 @@ describe('home extras logic', () => {
     expect(a![0]).toMatchObject({ date: 'há 20 minutos', duration: '5', media: '/m1-1', seen: false, views: 0 });
   });
 
-  it('a post without a list of items gets an empty story', () => {
+  it('a post without a list of items gets an empty story, and a broken entry an empty image', () => {
     expect(buildStoryItems([{ id: 9, acf: { items: false } } as StoryPost, { id: 10 } as StoryPost])).toEqual([[], []]);
+    const [items] = buildStoryItems([{ id: 11, acf: { items: [null, { tipo: '1' }] } } as unknown as StoryPost]);
+    expect(items!.map((i) => [i.id, i.media, i.type])).toEqual([
+      ['1', '', '0'],
+      ['2', '', '1'],
+    ]);
   });
 
   it('sorts without losing the order of what it does not move', () => {
