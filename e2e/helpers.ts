@@ -132,10 +132,24 @@ export function signInScreen(page: Page) {
  * `leaves: false` (for a first screen that sends the user back), once the sign-in was answered.
  * The options are read at start-up and cached: change them before calling this.
  */
-export async function signIn(page: Page, account: Account = DEMO_ACCOUNTS.validada, options: { leaves?: boolean } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: Account = DEMO_ACCOUNTS.validada,
+  options: { leaves?: boolean; primeiraVisita?: boolean } = {},
+): Promise<void> {
   if (!account.password) throw new Error(`A conta ${account.cpf} não tem senha para entrar`);
   const login = signInScreen(page);
-  if (!(await login.screen.isVisible())) await page.goto('/');
+  // The home feed's welcome and rating prompt would cover the screen; only a first visit keeps them.
+  if (!(await login.screen.isVisible())) {
+    if (!options.primeiraVisita) {
+      // Written before the app starts, so the app's own store traffic is not disturbed.
+      await page.goto('/assets/images/logo.png');
+      await acknowledgeHomeExtras(page);
+    }
+    await page.goto('/');
+  } else if (!options.primeiraVisita) {
+    await acknowledgeHomeExtras(page);
+  }
   await login.cpf.fill(account.cpf);
   await login.continuar.click();
   await login.senha.fill(account.password);
@@ -148,4 +162,35 @@ export async function signIn(page: Page, account: Account = DEMO_ACCOUNTS.valida
 /** Where browser tests leave their screenshots: SHOTS_DIR, or test-results/shots in the checkout. */
 export function shotsDir(name: string): string {
   return `${process.env['SHOTS_DIR'] ?? 'test-results/shots'}/${name}`;
+}
+
+/** Marks the device as having acknowledged the welcome and sent a rating, as a returning device has. */
+export function acknowledgeHomeExtras(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        // The app's store: database "__quorvel", object store "_ionickv", created here when absent.
+        const open = indexedDB.open('__quorvel');
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve();
+          }
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(true, 'primeiroAcesso');
+          tx.objectStore('_ionickv').put(true, 'avaliou');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => {
+            db.close();
+            reject(tx.error);
+          };
+        };
+      }),
+  );
 }

@@ -1,11 +1,13 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadSinglePage } from '../../app/pages';
+import { KeyValueStore, MemoryDeviceStore } from '../../platform/device-store';
+import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import type { Post } from '../../models/post';
 import { CategoriaPage } from './categoria.page';
 
@@ -52,7 +54,9 @@ describe('CategoriaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },
-        { provide: Feedback, useValue: { plainAlert: (t: string) => alerts.push(t) } },
+        { provide: Feedback, useValue: { plainAlert: (t: string) => alerts.push(t), alert: () => new Promise(() => undefined) } },
+        { provide: KeyValueStore, useValue: new MemoryDeviceStore() },
+        { provide: AnalyticsProvider, useValue: { insertEvento: () => undefined } },
         {
           provide: PostsProvider,
           useValue: {
@@ -61,6 +65,8 @@ describe('CategoriaPage', () => {
               pedidos.push({ args, answer });
               return answer;
             },
+            getPostsParams: () => NEVER,
+            getCategoryName: () => NEVER,
           },
         },
       ],

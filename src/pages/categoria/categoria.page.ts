@@ -17,10 +17,34 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
+import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadTagPage } from '../../app/pages';
+import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { KeyValueStore } from '../../platform/device-store';
+import type { PageLoader } from '../../platform/nav';
+import { AnalyticsProvider } from '../../providers/analytics/analytics';
+import { LAYOUT_PAGES } from '../../providers/tela/layouts';
+import { DOMAIN } from '../../app/constants';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
+import { storyKey, type Story, type StoryItem } from '../story-viewer/story';
 import { adicionarLeia, dataCurta, fundoImagem, isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import {
+  ESTRELAS,
+  aviso,
+  buildStory,
+  buildStoryItems,
+  estrelaAcesa,
+  isDestaque,
+  isHomeFeed,
+  isVideoType,
+  reorderStories,
+  reorderStoriesItems,
+  umDiaAtras,
+  type StoryPost,
+} from './extras.logic';
+
+const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-viewer.page').then((m) => m.StoryViewerPage);
 
 registerSwiper();
 
@@ -46,6 +70,8 @@ export class CategoriaPage implements OnInit {
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly postsProvider = inject(PostsProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly analytics = inject(AnalyticsProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
@@ -69,6 +95,15 @@ export class CategoriaPage implements OnInit {
     pagination: true,
   };
 
+  /** Stories of everyone but the administrator, whose stories are the featured ones. */
+  readonly stories = signal<Story[]>([]);
+  readonly storiesDesta = signal<Story[]>([]);
+  /** Holds the strip's place while the stories load, so the cards do not jump when they arrive. */
+  readonly carregandoStories = signal(false);
+  readonly avaliacao = signal({ rate: '', msg: '' });
+  /** True while the rating popup is hidden. */
+  readonly showPopup = signal(true);
+
   readonly adicionarLeia = adicionarLeia;
   readonly dataCurta = dataCurta;
   readonly fundoImagem = fundoImagem;
@@ -76,6 +111,123 @@ export class CategoriaPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadCarrossel(true);
+    const tela = this.telaInfo();
+    if (!isHomeFeed(tela)) return;
+    void this.loadStories();
+    this.getCategoryName(tela?.['categoria'] as number | string);
+    void this.boasVindasOuAvaliacao();
+  }
+
+  get estrelas(): readonly string[] {
+    return ESTRELAS;
+  }
+
+  estrelaAcesa(estrela: string): boolean {
+    return estrelaAcesa(estrela, this.avaliacao().rate);
+  }
+
+  /** The stories of the last day; a failed or unanswered request leaves the strip as it is. */
+  async loadStories(): Promise<void> {
+    const query = { after: umDiaAtras(new Date()) };
+    this.carregandoStories.set(true);
+    try {
+      const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
+      const answer = await within(pedido, NO_ANSWER_MS, null);
+      const posts = Array.isArray(answer) ? answer : [];
+      const items = buildStoryItems(posts);
+      const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
+      const stories: Story[] = [];
+      const destaques: Story[] = [];
+      posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
+      this.storiesDesta.update((lista) => [...lista, ...destaques]);
+      this.stories.update((lista) => [...lista, ...stories]);
+      this.reorderStories();
+    } finally {
+      this.carregandoStories.set(false);
+    }
+  }
+
+  reorderStories(): void {
+    this.stories.update(reorderStories);
+  }
+
+  reorderStoriesItems(items: StoryItem[]): StoryItem[] {
+    return reorderStoriesItems(items);
+  }
+
+  /** Asked for as the feed has always done; the answer is not used. */
+  getCategoryName(catId: number | string): void {
+    this.postsProvider.getCategoryName(catId).subscribe({ error: () => undefined });
+  }
+
+  async openStoryViewer(index: number): Promise<void> {
+    await this.nav.openModal(loadStoryViewerPage, { stories: this.stories(), tapped: index }, { cssClass: 'story-viewer-modal' });
+    this.reorderStories();
+  }
+
+  newStory(): void {
+    const voce = LAYOUT_PAGES['voce'];
+    if (!voce) return;
+    void this.nav.push(voce, {
+      telaInfo: {
+        acf_fc_layout: 'voce',
+        banner: `${DOMAIN}/wp-content/uploads/2017/11/BARCOS.png`,
+        texto: 'Novo Story? envie até 3 imagens verticais e 1 vídeo',
+        tipo: 'story',
+      },
+    });
+  }
+
+  /** The story's picture in the strip: its first image. */
+  capa(story: Story): string | undefined {
+    return story.items.find((item) => !isVideoType(item.type) && item.media)?.media;
+  }
+
+  /** The welcome once per device until "Ok"; after it, the rating popup until a rating is sent. */
+  private async boasVindasOuAvaliacao(): Promise<void> {
+    const primeiroAcesso = await this.store.get('primeiroAcesso').catch(() => null);
+    const avaliou = primeiroAcesso ? await this.store.get('avaliou').catch(() => null) : null;
+    const qual = aviso(primeiroAcesso, avaliou);
+    if (qual === 'avaliacao') this.showPopup.set(false);
+    if (qual !== 'boas-vindas') return;
+    await this.feedback.alert({
+      cssClass: 'alerta-boas-vindas',
+      subHeader: 'Olá, seja bem-vindo!',
+      message: 'Clique aqui para navegar e conhecer as seções do app.',
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            this.store.set('primeiroAcesso', true).catch((err: unknown) => console.warn('Falha ao guardar o primeiro acesso', err));
+          },
+        },
+      ],
+    });
+  }
+
+  escolherNota(rate: string): void {
+    this.avaliacao.update((a) => ({ ...a, rate }));
+  }
+
+  escreverMensagem(msg: string): void {
+    this.avaliacao.update((a) => ({ ...a, msg }));
+  }
+
+  fecharAvaliacao(): void {
+    this.showPopup.set(true);
+  }
+
+  async avaliar(): Promise<void> {
+    const { rate, msg } = this.avaliacao();
+    this.analytics.insertEvento('evento', 'avalia_app', { rate, msg });
+    try {
+      await this.store.set('avaliou', true);
+    } catch (err) {
+      console.warn('Falha ao guardar a avaliação', err);
+      return;
+    }
+    this.showPopup.set(true);
+    await this.feedback.toast('Obrigado pela participação', { ms: 3000, position: 'middle' });
   }
 
   get banner(): string | undefined {
