@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -9,14 +9,12 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/angular/standalone';
-import { register as registerSwiper } from 'swiper/element/bundle';
-import type { SwiperOptions } from 'swiper/types';
-import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
+import { PostCardComponent } from '../../components/post-card/post-card.component';
 import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadTagPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
@@ -28,7 +26,7 @@ import { DOMAIN } from '../../app/constants';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { storyKey, type Story, type StoryItem } from '../story-viewer/story';
-import { adicionarLeia, dataCurta, fundoImagem, isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import { isTypePost, mergePage, type FeedLista } from './categoria.logic';
 import {
   ESTRELAS,
   aviso,
@@ -46,8 +44,6 @@ import {
 
 const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-viewer.page').then((m) => m.StoryViewerPage);
 
-registerSwiper();
-
 /** One category's news feed, with the carousel posts placed among its pages. */
 @Component({
   selector: 'page-categoria',
@@ -56,7 +52,7 @@ registerSwiper();
   imports: [
     HeaderComponent,
     LoadCardComponent,
-    SwiperInitDirective,
+    PostCardComponent,
     IonHeader,
     IonContent,
     IonRefresher,
@@ -64,7 +60,6 @@ registerSwiper();
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CategoriaPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -87,14 +82,6 @@ export class CategoriaPage implements OnInit {
   private geracao = 0;
 
   /** The gallery cards: advance every 5 s, loop, 500 ms changes with parallax, page dots. */
-  readonly opcoesGaleria: SwiperOptions = {
-    autoplay: { delay: 5000, disableOnInteraction: false },
-    loop: true,
-    speed: 500,
-    parallax: true,
-    pagination: true,
-  };
-
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
   readonly stories = signal<Story[]>([]);
   readonly storiesDesta = signal<Story[]>([]);
@@ -104,9 +91,6 @@ export class CategoriaPage implements OnInit {
   /** True while the rating popup is hidden. */
   readonly showPopup = signal(true);
 
-  readonly adicionarLeia = adicionarLeia;
-  readonly dataCurta = dataCurta;
-  readonly fundoImagem = fundoImagem;
   readonly isTypePost = isTypePost;
 
   ngOnInit(): void {
@@ -309,24 +293,6 @@ export class CategoriaPage implements OnInit {
 
   chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
-  }
-
-  imagem(post: Post): string | undefined {
-    return typeof post.featured_media === 'string' && post.featured_media ? post.featured_media : undefined;
-  }
-
-  temGaleria(post: Post): boolean {
-    const galeria = post.acf && typeof post.acf === 'object' ? (post.acf as { galeria?: unknown }).galeria : undefined;
-    return Array.isArray(galeria) && galeria.length > 0;
-  }
-
-  galeria(post: Post): { sizes?: { medium?: string } }[] {
-    return this.temGaleria(post) ? ((post.acf as { galeria: { sizes?: { medium?: string } }[] }).galeria ?? []) : [];
-  }
-
-  fonte(post: Post): string | undefined {
-    const fonte = post.acf && typeof post.acf === 'object' ? (post.acf as { fonte?: unknown }).fonte : undefined;
-    return typeof fonte === 'string' && fonte ? fonte : undefined;
   }
 
   private erroAoCarregar(): void {

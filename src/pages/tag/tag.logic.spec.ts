@@ -1,5 +1,6 @@
 import type { Post } from '../../models/post';
-import { fonteDoPost, galeriaDoPost, imagemDoPost, paginaDaTag } from './tag.logic';
+import { fonteDoPost, galeriaDoPost, imagemDoPost } from '../../components/post-card/post-card.logic';
+import { paginaDaTag } from './tag.logic';
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({ id, ...extra });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal } from '@angular/core';
+import { AfterViewInit, Component, inject, input, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -8,29 +8,23 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { timeout } from 'rxjs/operators';
-import { register as registerSwiper } from 'swiper/element/bundle';
-import type { SwiperOptions } from 'swiper/types';
-import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
+import { PostCardComponent } from '../../components/post-card/post-card.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { loadSinglePage } from '../../app/pages';
 import { NO_ANSWER_MS } from '../../app/time-limit';
 import type { Post } from '../../models/post';
-import { adicionarLeia, dataCurta, fonteDoPost, fundoImagem, galeriaDoPost, imagemDoPost, paginaDaTag } from './tag.logic';
-
-registerSwiper();
+import { paginaDaTag } from './tag.logic';
 
 /** The first page of the posts that carry one source tag, with the category feed's cards. */
 @Component({
   selector: 'page-tag',
   templateUrl: 'tag.page.html',
-  // The cards are the category feed's own, so they share its styles.
-  styleUrls: ['../categoria/categoria.page.scss', 'tag.page.scss'],
-  imports: [HeaderComponent, LoadCardComponent, SwiperInitDirective, IonHeader, IonContent, IonRefresher, IonRefresherContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  styleUrl: 'tag.page.scss',
+  imports: [HeaderComponent, LoadCardComponent, PostCardComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
 })
 export class TagPage implements AfterViewInit {
   private readonly nav = inject(Nav);
@@ -47,21 +41,6 @@ export class TagPage implements AfterViewInit {
   offset = 0;
   hasNext = false;
   readonly isLoading = signal(false);
-
-  readonly opcoesGaleria: SwiperOptions = {
-    autoplay: { delay: 5000, disableOnInteraction: false },
-    loop: true,
-    speed: 500,
-    parallax: true,
-    pagination: true,
-  };
-
-  readonly adicionarLeia = adicionarLeia;
-  readonly dataCurta = dataCurta;
-  readonly fundoImagem = fundoImagem;
-  readonly fonte = fonteDoPost;
-  readonly galeria = galeriaDoPost;
-  readonly imagem = imagemDoPost;
 
   ngAfterViewInit(): void {
     this.tagLida = this.tag() ?? '';
@@ -116,10 +95,6 @@ export class TagPage implements AfterViewInit {
 
   goToSingle(post: Post): void {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
-  }
-
-  temGaleria(post: Post): boolean {
-    return this.galeria(post).length > 0;
   }
 
   chave(post: Post): string {
