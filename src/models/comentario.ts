@@ -3,7 +3,8 @@ export interface Comentario {
   id: number;
   author_name: string;
   user_image: string;
-  content: { rendered: string };
+  /** Missing on a malformed answer, so the thread shows an empty text rather than failing. */
+  content?: { rendered: string };
   [field: string]: unknown;
 }
 
