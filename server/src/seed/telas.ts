@@ -14,6 +14,10 @@ export const TELA_IDS = {
   desconhecida: 9001,
   /** A record no user may see: answered "Forbidden". */
   restrita: 666,
+  /** The tile menu's own ids for the polls, PPR and birthdays screens. */
+  enquetesDoMenu: 375,
+  pprDoMenu: 398,
+  aniversariantesDoMenu: 409,
 
   categoria: 96,
   noticias: 480,
@@ -158,5 +162,10 @@ export const seedTelas: Record<number, Tela> = {
     texto: '<p>Conteúdo restrito à diretoria.</p>',
   },
 };
+
+// The tile menu names its own ids for three of these screens.
+seedTelas[TELA_IDS.enquetesDoMenu] = seedTelas[TELA_IDS.enquetes]!;
+seedTelas[TELA_IDS.pprDoMenu] = seedTelas[TELA_IDS.ppr]!;
+seedTelas[TELA_IDS.aniversariantesDoMenu] = seedTelas[TELA_IDS.aniversariantes]!;
 
 export const seedRestrictedTelas: number[] = [TELA_IDS.restrita];
