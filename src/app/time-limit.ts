@@ -1,3 +1,5 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+
 /** How long a screen waits for an answer before it stops waiting and says so. */
 export const NO_ANSWER_MS = 20_000;
 
@@ -19,4 +21,9 @@ export function within<T, F>(promise: Promise<T>, ms: number, fallback: F): Prom
       },
     );
   });
+}
+
+/** The request's first value, or `fallback` when it fails or has not answered within the time limit. */
+export function firstWithin<T, F>(request: Observable<T>, fallback: F, ms = NO_ANSWER_MS): Promise<T | F> {
+  return within(firstValueFrom(request), ms, fallback);
 }

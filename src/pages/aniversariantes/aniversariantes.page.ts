@@ -2,11 +2,11 @@ import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { Subject, debounceTime, filter, firstValueFrom, type Observable } from 'rxjs';
+import { Subject, debounceTime, filter, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
 import { loadPerfilPage } from '../../app/pages';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstWithin } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { shiftMonth } from '../../platform/calendar/calendar.logic';
 import { Feedback } from '../../platform/feedback';
@@ -105,7 +105,7 @@ export class AniversariantesPage implements OnInit {
 
   private async carregarEmpresas(): Promise<void> {
     const loading = this.feedback.loading();
-    const fabricas = await this.ler(this.posts.getEditores());
+    const fabricas = await firstWithin(this.posts.getEditores(), FALHOU);
     await loading.dismiss();
     if (fabricas === FALHOU) {
       this.feedback.plainAlert('Erro ao carregar tela');
@@ -122,7 +122,10 @@ export class AniversariantesPage implements OnInit {
     const leitura = ++this.leitura;
     const loading = this.feedback.loading();
     const mes = (this.currentMes() ?? this.mes) + 1;
-    const answer = await this.ler<Aniversariante[]>(this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes));
+    const answer = await firstWithin<Aniversariante[], typeof FALHOU>(
+      this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes),
+      FALHOU,
+    );
     await loading.dismiss();
     // A later month or company asked meanwhile: its answer is the one to show.
     if (leitura !== this.leitura) return;
@@ -190,7 +193,4 @@ export class AniversariantesPage implements OnInit {
   }
 
   /** The first answer, or the failure marker when the request fails or nobody answers. */
-  private ler<T>(request: Observable<T>): Promise<T | typeof FALHOU> {
-    return within(firstValueFrom(request), NO_ANSWER_MS, FALHOU);
-  }
 }

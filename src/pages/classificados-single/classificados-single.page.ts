@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
@@ -12,7 +11,7 @@ import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SingleProvider } from '../../providers/single/single';
 import { loadMapaPage } from '../../app/pages';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstWithin } from '../../app/time-limit';
 import type { Imagem } from '../../models/imagem';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../classificados/favoritos-anuncios';
 import {
@@ -85,7 +84,7 @@ export class ClassificadosSinglePage implements OnInit {
     try {
       const id = this.postId();
       if (id === undefined) throw new Error('Anúncio sem id');
-      const anuncio = await within(firstValueFrom(this.single.getPost<AnuncioPost>(id, 'classificados')), NO_ANSWER_MS, null);
+      const anuncio = await firstWithin(this.single.getPost<AnuncioPost>(id, 'classificados'), null);
       if (!anuncio || typeof anuncio !== 'object') throw new Error('Anúncio sem resposta ou inválido');
       // The heart must not depend on which of the two reads answered first.
       await this.favoritosLidos;

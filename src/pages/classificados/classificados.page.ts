@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -21,7 +20,7 @@ import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { FormRecord } from '../../providers/http-client/wire';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstWithin } from '../../app/time-limit';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from './favoritos-anuncios';
@@ -131,7 +130,7 @@ export class ClassificadosPage implements OnInit {
         { ...this.params },
         true,
       );
-      const page = await within(firstValueFrom(request), NO_ANSWER_MS, null);
+      const page = await firstWithin(request, null);
       if (!Array.isArray(page)) throw new Error('Lista de classificados sem resposta ou inválida');
       const ads = page;
       this.hasNext.set(ads.length >= PAGE_SIZE);

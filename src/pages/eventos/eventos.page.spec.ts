@@ -6,6 +6,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { flushPromises } from '../../testing/fakes';
 import type { Post } from '../../models/post';
 import { EventosPage } from './eventos.page';
+import { monthNames } from '../aniversariantes/aniversariantes.logic';
 
 const empresas = [
   { ID: 1, nome: 'Grupo Quorvel' },
@@ -71,20 +72,7 @@ describe('EventosPage', () => {
   it("loads the company's events into the month in view and moves with the arrows", async () => {
     const page = criar();
     const hoje = new Date();
-    const meses = [
-      'Janeiro',
-      'Fevereiro',
-      'Março',
-      'Abril',
-      'Maio',
-      'Junho',
-      'Julho',
-      'Agosto',
-      'Setembro',
-      'Outubro',
-      'Novembro',
-      'Dezembro',
-    ];
+    const meses = monthNames;
     expect(page.viewTitle()).toBe(`${meses[hoje.getMonth()]} ${hoje.getFullYear()}`);
     expect(page.monthEventos()).toEqual([]);
     page.ionViewWillEnter();

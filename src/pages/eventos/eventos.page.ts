@@ -1,9 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstWithin } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
@@ -52,7 +51,7 @@ export class EventosPage implements OnInit {
 
   private async carregarEmpresas(): Promise<void> {
     const loading = this.feedback.loading('Buscando eventos...');
-    const fabricas = await this.ler(this.posts.getEditores());
+    const fabricas = await firstWithin(this.posts.getEditores(), FALHOU);
     await loading.dismiss();
     if (fabricas === FALHOU) {
       this.feedback.plainAlert('Erro ao carregar tela');
@@ -69,7 +68,7 @@ export class EventosPage implements OnInit {
     if (!fabrica) return;
     const leitura = ++this.leitura;
     const loading = this.feedback.loading('Buscando eventos...');
-    const answer = await this.ler<Post[]>(this.posts.getEventos(fabrica.ID));
+    const answer = await firstWithin<Post[], typeof FALHOU>(this.posts.getEventos(fabrica.ID), FALHOU);
     await loading.dismiss();
     if (leitura !== this.leitura) return;
     if (answer === FALHOU) {
@@ -95,9 +94,5 @@ export class EventosPage implements OnInit {
 
   loadEventsFromThisMonth(mes: number, ano: number): void {
     this.monthEventos.set(eventosDoMes(this.eventos(), mes, ano));
-  }
-
-  private ler<T>(request: Observable<T>): Promise<T | typeof FALHOU> {
-    return within(firstValueFrom(request), NO_ANSWER_MS, FALHOU);
   }
 }
