@@ -27,7 +27,7 @@ import {
   modoVoce,
   type ModoVoce,
 } from './voce.logic';
-import { registerVideoBlot } from './video-blot';
+import { caretAfterVideoOnClick, registerVideoBlot } from './video-blot';
 
 /** Photos travel over phone networks: give them longer than a plain request. */
 const IMAGE_UPLOAD_MS = 3 * NO_ANSWER_MS;
@@ -77,6 +77,7 @@ export class VocePage implements OnInit {
 
   editorCriado(editor: Quill): void {
     this.editor = editor;
+    caretAfterVideoOnClick(editor);
     // The dispatcher's overlay gives the focus back to where it was when it closes: wait for it.
     const overlay = document.querySelector('ion-loading');
     if (!overlay) editor.focus();
