@@ -49,7 +49,7 @@ export class TolvikPage implements OnInit {
 
   loadPosts(): void {
     const loading = this.feedback.loading();
-    this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
+    this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), true).subscribe({
       next: (answer) => {
         this.posts.set(Array.isArray(answer) ? answer : []);
         void loading.dismiss();

@@ -36,7 +36,7 @@ export class TravikPage implements OnInit {
 
   loadPosts(): void {
     const loading = this.feedback.loading();
-    this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
+    this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), true).subscribe({
       next: (answer) => {
         this.posts.set(Array.isArray(answer) ? answer : []);
         void loading.dismiss();
