@@ -10,12 +10,11 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
