@@ -6,7 +6,8 @@
  *   npm run bench -- --base dist-base/browser     the same, side by side with another build
  *
  * Settings (flags or environment): --runs / BENCH_RUNS (7), --throttle / BENCH_THROTTLE (4),
- * --port / BENCH_PORT (8304), --base-port / BENCH_BASE_PORT (8314), --base / BENCH_BASE.
+ * --port / BENCH_PORT (8304), --base-port / BENCH_BASE_PORT (8314), --base / BENCH_BASE, and
+ * --dir / BENCH_DIR for a build other than dist/ (used as it is, never rebuilt).
  * It prints figures only; it passes or fails nothing.
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -15,6 +16,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
+import { chromiumPath } from '../playwright.config';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const API = '/wp-json/wp/v2';
@@ -30,19 +32,8 @@ const THROTTLE = Number(setting('throttle', 'BENCH_THROTTLE', '4'));
 const PORT = Number(setting('port', 'BENCH_PORT', '8304'));
 const BASE_PORT = Number(setting('base-port', 'BENCH_BASE_PORT', '8314'));
 const BASE_DIR = setting('base', 'BENCH_BASE', '');
-const APP_DIR = join(ROOT, 'dist/quorvel/browser');
-
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next one */
-    }
-  }
-  throw new Error('Chromium não encontrado: instale-o ou defina CHROME_PATH');
-}
+const BUILT_DIR = join(ROOT, 'dist/quorvel/browser');
+const APP_DIR = resolve(ROOT, setting('dir', 'BENCH_DIR', BUILT_DIR));
 
 function newestMtime(dir: string): number {
   let newest = 0;
@@ -54,6 +45,7 @@ function newestMtime(dir: string): number {
 }
 
 function buildIfNeeded(): void {
+  if (APP_DIR !== BUILT_DIR) return;
   const index = join(APP_DIR, 'index.html');
   const sources = Math.max(newestMtime(join(ROOT, 'src')), statSync(join(ROOT, 'angular.json')).mtimeMs);
   if (existsSync(index) && statSync(index).mtimeMs >= sources) return;
