@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonBackButton } from './back-button';
 import { IonDatetime } from './datetime';
 import { IonDatetimeButton } from './datetime-button';
 import { IonRange } from './range';
@@ -13,6 +14,7 @@ import { IonTextarea } from './textarea';
 @Component({
   imports: [
     ReactiveFormsModule,
+    IonBackButton,
     IonDatetime,
     IonDatetimeButton,
     IonRange,
@@ -26,6 +28,7 @@ import { IonTextarea } from './textarea';
   template: `
     <ion-datetime id="d" [formControl]="controls['ion-datetime']" color="danger"></ion-datetime>
     <ion-datetime-button datetime="d" color="danger"></ion-datetime-button>
+    <ion-back-button text="Voltar"></ion-back-button>
     <ion-range [formControl]="controls['ion-range']" color="danger"></ion-range>
     <ion-searchbar [formControl]="controls['ion-searchbar']" color="danger"></ion-searchbar>
     <ion-segment [formControl]="controls['ion-segment']" color="danger">
@@ -86,10 +89,14 @@ describe('the Ionic form controls registered with the pages that use them', () =
     expect(el(tag).disabled).toBe(true);
   });
 
-  it.each(['ion-datetime-button', 'ion-segment-button', 'ion-select-option'])('%s is defined and takes its inputs', (tag) => {
+  it.each([
+    ['ion-datetime-button', 'color', 'danger'],
+    ['ion-segment-button', 'disabled', true],
+    ['ion-select-option', 'disabled', true],
+    ['ion-back-button', 'text', 'Voltar'],
+  ])('%s is defined and takes its inputs', (tag, input, value) => {
     const { el } = setUp();
     expect(customElements.get(tag)).toBeDefined();
-    const element = el(tag);
-    expect(tag === 'ion-datetime-button' ? element.color : element.disabled).toBe(tag === 'ion-datetime-button' ? 'danger' : true);
+    expect((el(tag) as unknown as Record<string, unknown>)[input]).toBe(value);
   });
 });
