@@ -57,6 +57,7 @@ describe('LoginPage registration, completion and password reset', () => {
     uploadAnswer = of({ id: 77, url: 'http://127.0.0.1/wp-content/uploads/foto.png' });
     trocaAnswer = of(true);
     TestBed.configureTestingModule({
+      imports: [LoginPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: Nav, useValue: new FakeNav() },
@@ -102,6 +103,8 @@ describe('LoginPage registration, completion and password reset', () => {
   afterEach(() => vi.useRealTimers());
 
   async function create() {
+    // The registration's select is a deferred block.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     await flushPromises();

@@ -72,6 +72,12 @@ export class LoginProvider {
     return { status: true, message: '' };
   }
 
+  /** Whether a user is stored, without signing anyone in: start-up's guess of its first screen. */
+  async hasStoredUser(): Promise<boolean> {
+    const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
+    return !!record && typeof record === 'object';
+  }
+
   /** The stored user, signed in again and re-validated in the background; false when none. */
   async userLoggedIn(): Promise<Usuario | false> {
     const session = this.session;
