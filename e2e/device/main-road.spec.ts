@@ -3,6 +3,7 @@ import {
   DEMO_ACCOUNTS,
   api,
   expectNoOverlay,
+  forgetCachedAnswers,
   metrics,
   patchOptions,
   received,
@@ -12,7 +13,7 @@ import {
   signInScreen,
   storedUser,
 } from '../helpers';
-import { INSTALLED_VERSION, expect, forgetCachedAnswers, keychain, nativeCalls, test, unknownNativeCalls } from './native';
+import { INSTALLED_VERSION, expect, keychain, nativeCalls, test, unknownNativeCalls } from './native';
 
 const { validada } = DEMO_ACCOUNTS;
 const PUSH_APP_ID = '7f3c1a52-0d4e-4b8a-9c61-2e5f8a9b4d10';

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../platform/device-store';
@@ -11,6 +11,7 @@ import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin } from '../../models/login';
 import { api, basicAuthorization, digits, formEncode, type FormRecord } from '../http-client/wire';
+import { SessionEnd } from './session-end';
 
 const USER_KEY = 'usuario';
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
@@ -29,6 +30,8 @@ export class LoginProvider {
   private readonly events = inject(Events);
   private readonly push = inject(PushService);
   private readonly device = inject(DevicePlatform);
+  // Looked up when needed: the session end itself depends on this service.
+  private readonly injector = inject(Injector);
 
   private currentUsuario: Usuario | undefined;
   /** Bumped by every sign-in and sign-out, so an answer that started earlier cannot undo them. */
@@ -97,8 +100,16 @@ export class LoginProvider {
       await this.logout();
       return;
     }
+    // The server no longer knows these credentials (the password was changed elsewhere).
+    if (answer.status === 'inexistente') {
+      await this.injector.get(SessionEnd).end();
+      return;
+    }
     if (!answer.usuario || typeof answer.usuario !== 'object' || answer.usuario.ID === undefined) return;
-    const fresh = Usuario.fromRecord(answer.usuario as UsuarioRecord);
+    const record = answer.usuario as UsuarioRecord;
+    const fresh = Usuario.fromRecord(record);
+    // As at sign-in, every user also sees the posts of author 1, whatever the server's list says.
+    if (Array.isArray(record.editores) && !fresh.editores.includes(1)) fresh.editores.push(1);
     this.setPushTags(fresh);
     if ((await this.writeUser(fresh, session)) && session === this.session) this.currentUsuario = fresh;
   }
