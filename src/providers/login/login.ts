@@ -9,11 +9,13 @@ import { PushService } from '../../platform/push';
 import { DevicePlatform } from '../../platform/device';
 import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
-import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin } from '../../models/login';
+import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin, SemResposta } from '../../models/login';
+import { isNoAnswer } from '../http-client/time-limit.interceptor';
 import { api, basicAuthorization, digits, formEncode, type FormRecord } from '../http-client/wire';
 import { SessionEnd } from './session-end';
 
 const USER_KEY = 'usuario';
+const SEM_RESPOSTA: SemResposta = Object.freeze({ status: false, message: '', semResposta: true } as const);
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
 export const PASSWORD_KEY = 'usuario.credenciais.password';
 
@@ -125,8 +127,9 @@ export class LoginProvider {
     return true;
   }
 
-  cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
+  /** The server's answer; false when the request failed, `SemResposta` when no answer came in time. */
+  cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | SemResposta | false> {
+    return this.accountWrite<ResultadoCadastro>('/new-user', {
       username: digits(user.login),
       nome: user.nome,
       telefone: user.telefone,
@@ -138,8 +141,9 @@ export class LoginProvider {
     });
   }
 
-  atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
+  /** As `cadastrarUser`. */
+  atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | SemResposta | false> {
+    return this.accountWrite<ResultadoCadastro>('/new-user', {
       nome: user.nome,
       telefone: user.telefone,
       imageid: user.imageId,
@@ -244,6 +248,11 @@ export class LoginProvider {
 
   private postForm<T>(route: string, record: FormRecord): Promise<T | false> {
     return this.request<T>(route, record).catch(() => false as const);
+  }
+
+  /** A write whose answer may never come: that case is told apart, since it may have been done. */
+  private accountWrite<T>(route: string, record: FormRecord): Promise<T | SemResposta | false> {
+    return this.request<T>(route, record).catch((error: unknown) => (isNoAnswer(error) ? SEM_RESPOSTA : (false as const)));
   }
 }
 
