@@ -83,7 +83,7 @@ describe('the end of a session the server no longer accepts', () => {
     expect(nav.modals).toBeLessThan(0);
     expect(menuClosed).toBe(1);
     expect(feedback.dismissed).toBe(1);
-    expect(feedback.toasts).toEqual([{ message: SESSAO_ENCERRADA, options: expect.objectContaining({ position: 'middle' }) }]);
+    expect(feedback.toasts).toEqual([{ message: SESSAO_ENCERRADA, options: expect.objectContaining({ position: 'top' }) }]);
 
     // A refusal that arrives after the sign-out ends nothing more.
     http.get(`${API_ENDPOINT}/tela/4`).subscribe({ error: () => undefined });

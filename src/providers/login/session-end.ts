@@ -48,6 +48,6 @@ export class SessionEnd {
     await this.nav.setRoot(loadLoginPage);
     // What the failed screens said is beside the point now.
     await this.feedback.dismissToasts();
-    void this.feedback.toast(SESSAO_ENCERRADA, { ms: 6000, position: 'middle', closeText: 'Fechar' });
+    void this.feedback.toast(SESSAO_ENCERRADA, { ms: 6000, position: 'top', closeText: 'Fechar' });
   }
 }
