@@ -2,6 +2,7 @@ import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
@@ -37,17 +38,8 @@ export class PromocoesListaPage implements OnInit {
   }
 
   getPosts(): void {
-    this.falhou.set(false);
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0).subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-        void loading.dismiss();
-      },
-      error: () => {
-        this.falhou.set(true);
-        void loading.dismiss();
-      },
+    readUnderOverlay(this.feedback, this.falhou, this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0), (answer) => {
+      if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
     });
   }
 
