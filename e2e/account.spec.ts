@@ -260,6 +260,47 @@ test('a photo the server refuses leaves the placeholder and says why', async ({ 
   await expect(s.foto).toHaveAttribute('src', 'assets/images/no-person.jpg');
 });
 
+test('a CPF typed with dots and a dash registers; a letter, or a CPF short of 11 digits, is told', async ({ page }) => {
+  const s = slides(page);
+  const login = signInScreen(page);
+  // The companies' overlay takes the focus while it is up.
+  await expectNoOverlay(page);
+  await login.cpf.click();
+  await login.cpf.pressSequentially('493.061.582-89');
+  await expect(login.cpf).toHaveValue(inexistente.cpf);
+  await expect(login.screen.locator('[data-slide="0"] .aviso-cpf')).toHaveCount(0);
+  await login.cpf.press('x');
+  await expect(login.cpf).toHaveValue(inexistente.cpf);
+  await expect(login.screen.locator('[data-slide="0"] .aviso-cpf')).toHaveText('Digite apenas os números do CPF.');
+  await page.screenshot({ path: `${SHOTS}/cpf-letra.png` });
+  await login.continuar.click();
+  await expectNoOverlay(page);
+  await aceitar(page);
+  await expect(s.cpf).toHaveValue(inexistente.cpf);
+  await expect(s.form.locator('.aviso-cpf')).toHaveCount(0);
+  await s.nome.fill('João da Silva');
+  await s.email.fill('joao.silva@quorvel.com.br');
+  await s.nascimento.pressSequentially('05091990');
+  await s.senha.fill('Quorvel24');
+  await s.repetir.fill('Quorvel24');
+  await expect(s.cadastrar).toBeEnabled();
+
+  // Ten digits pass "CONTINUAR", but the form says why it cannot register them.
+  await s.form.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(login.cpf).toBeInViewport();
+  await settled(page);
+  await login.cpf.fill('4930615828');
+  await login.continuar.click();
+  await expectNoOverlay(page);
+  await aceitar(page);
+  await expect(s.cpf).toHaveValue('4930615828');
+  await expect(s.form.locator('.aviso-cpf')).toHaveText(
+    'O CPF precisa ter 11 dígitos (foram digitados 10). Toque em VOLTAR e corrija o CPF.',
+  );
+  await expect(s.cadastrar).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/cpf-incompleto.png` });
+});
+
 test('the birth-date field lets every character go, slashes included', async ({ page }) => {
   const s = slides(page);
   await continuar(page, inexistente.cpf);
@@ -271,6 +312,27 @@ test('the birth-date field lets every character go, slashes included', async ({ 
     await expect(s.nascimento).toHaveValue(expected);
   }
   await s.nascimento.pressSequentially('1403198899');
+  await expect(s.nascimento).toHaveValue('14/03/1988');
+
+  // The slash deleted, a digit brings it back: "01/021990" cannot be typed.
+  await s.nascimento.fill('');
+  await s.nascimento.pressSequentially('0102');
+  await s.nascimento.press('Backspace');
+  await expect(s.nascimento).toHaveValue('01/02');
+  await s.nascimento.pressSequentially('1990');
+  await expect(s.nascimento).toHaveValue('01/02/1990');
+  // A Backspace in the middle takes one digit and the date stays well-formed; so does a paste.
+  for (let i = 0; i < 5; i++) await s.nascimento.press('ArrowLeft');
+  await s.nascimento.press('Backspace');
+  await expect(s.nascimento).toHaveValue('01/01/990');
+  await s.nascimento.pressSequentially('2');
+  await expect(s.nascimento).toHaveValue('01/02/1990');
+  await s.nascimento.fill('');
+  await s.nascimento.evaluate((input: HTMLInputElement) => {
+    input.focus();
+    input.setRangeText('14031988', 0, input.value.length, 'end');
+    input.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+  });
   await expect(s.nascimento).toHaveValue('14/03/1988');
 });
 

@@ -35,10 +35,14 @@ describe('ride seats', () => {
     expect(isFull(acf)).toBe(full);
   });
 
-  it('finds the user among the riders by the id as it comes', () => {
-    expect(isRider({ interessados: riders(7, 15) }, 15)).toBe(true);
-    expect(isRider({ interessados: riders('15') }, 15)).toBe(false);
-    expect(isRider({ interessados: false }, 15)).toBe(false);
+  it.each<[string, unknown, number | string, boolean]>([
+    ['a numeric id', riders(7, 15), 15, true],
+    ['an id sent as text', riders(7, '15'), 15, true],
+    ['a text id against a text user id', riders('15'), '15', true],
+    ['another rider only', riders('16'), 15, false],
+    ['no list', false, 15, false],
+  ])('finds the user among the riders by value: %s', (_case, interessados, user, rider) => {
+    expect(isRider({ interessados } as CaronaAcf, user)).toBe(rider);
   });
 
   it.each<[unknown, number, boolean]>([

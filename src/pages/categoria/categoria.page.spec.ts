@@ -116,7 +116,7 @@ describe('CategoriaPage', () => {
     expect(el().querySelector<HTMLImageElement>('img.banner')?.getAttribute('src')).toBe('/banner.svg');
   });
 
-  it('draws a regular card with its counters and excerpt, and a gallery card with the title as plain text only', async () => {
+  it('draws a regular card with its counters and excerpt, and a gallery card with the title as text, its entities decoded', async () => {
     await answer([post(1, { acf: { fonte: 'QSMS' } }), ...carrossel(1)], 0);
     await answer([], 1);
     page.posts.set([post(1, { acf: { fonte: 'QSMS' } }), carrossel(1)[0]!]);
@@ -127,7 +127,8 @@ describe('CategoriaPage', () => {
     expect(regular!.querySelector('.data')?.textContent?.trim()).toBe('5/mar');
     expect(Array.from(regular!.querySelectorAll('.contadores > span')).map((s) => s.textContent?.trim())).toEqual(['1', '2', '3', '4']);
     expect(galeria!.querySelector('.contadores, .fonte, .resumo')).toBeNull();
-    expect(galeria!.querySelector('.titulo-galeria')?.textContent).toBe('Galeria &#8211; 0');
+    expect(galeria!.querySelector('.titulo-galeria')?.textContent).toBe('Galeria – 0');
+    expect(galeria!.querySelector('.titulo-galeria')?.children).toHaveLength(0);
     expect(galeria!.querySelectorAll('swiper-slide').length).toBe(1);
   });
 

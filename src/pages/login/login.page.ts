@@ -22,15 +22,18 @@ import { PasswordRuleComponent } from '../../components/password-rule/password-r
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { TermsTextComponent } from '../../components/terms-text/terms-text.component';
 import {
+  CPF_MASK,
+  DATA_MASK,
+  TELEFONE_MASK,
   cadastroOutcome,
   checkOutcome,
+  cpfCadastroProblem,
+  cpfHasForeignCharacters,
   cpfMask,
-  dateMask,
   firstEmpresaId,
   isCpfLongEnough,
-  isDeletion,
   isTrocaPorCodigoValida,
-  phoneMask,
+  maskIonInput,
   uploadFailureText,
 } from './login.logic';
 
@@ -139,8 +142,9 @@ export class LoginPage implements OnDestroy {
   /** Counts photo choices, so that a slower read of an earlier file never replaces a later photo. */
   private escolhaDeFoto = 0;
   private jaExibiuToastTelefone = false;
-  /** Each date field's text after its last input, to tell typing from deleting. */
-  private readonly datasDigitadas = new WeakMap<AbstractControl, string>();
+  /** The CPF field (of slide 0 or 4) where the last key was neither a digit nor punctuation. */
+  readonly cpfRecusado = signal<'acesso' | 'reset' | null>(null);
+  readonly cpfCadastroProblem = cpfCadastroProblem;
 
   constructor() {
     addIcons({ camera, chevronBack });
@@ -197,7 +201,7 @@ export class LoginPage implements OnDestroy {
           break;
         case 'cadastrar':
           this.goToSlide(1);
-          this.newUser.patchValue({ empresa: '5209', login });
+          this.newUser.patchValue({ empresa: '5209', login: digits(login) });
           this.isCadastrar.set(true);
           break;
         case 'completar':
@@ -280,20 +284,25 @@ export class LoginPage implements OnDestroy {
 
   /** The birth-date mask on each input in a date field. */
   changeDate(event: Event, control: AbstractControl<string>): void {
-    const detail = (event as CustomEvent<{ value?: string | null; event?: Event }>).detail;
-    const text = String(detail?.value ?? control.value ?? '');
-    const inputType = (detail?.event as InputEvent | undefined)?.inputType;
-    const masked = dateMask(text, isDeletion(inputType, this.datasDigitadas.get(control) ?? '', text));
-    this.datasDigitadas.set(control, masked);
-    if (masked !== text || masked !== control.value) control.setValue(masked);
+    const masked = maskIonInput(event, DATA_MASK);
+    if (masked !== control.value) control.setValue(masked);
+  }
+
+  /**
+   * The CPF fields keep only the digits, whatever was typed or pasted; a character that is not
+   * even punctuation is refused with a word, so the field never seems to ignore the user.
+   */
+  changeLogin(event: Event, campo: 'acesso' | 'reset'): void {
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.cpfRecusado.set(cpfHasForeignCharacters(typed) ? campo : null);
+    const masked = maskIonInput(event, CPF_MASK);
+    if (campo === 'acesso') this.user.login = masked;
+    else if (masked !== this.resetModel.controls.cpf.value) this.resetModel.controls.cpf.setValue(masked);
   }
 
   /** The phone mask (no field of this screen asks for the phone). */
-  changeTelefone(event: KeyboardEvent): void {
-    const field = event.target as HTMLInputElement | null;
-    const masked = phoneMask(String(field?.value ?? ''), event.key === 'Backspace');
-    if (field) field.value = masked;
-    this.newUser.controls.telefone.setValue(masked);
+  changeTelefone(event: Event): void {
+    this.newUser.controls.telefone.setValue(maskIonInput(event, TELEFONE_MASK));
   }
 
   /** The phone notice, once per page. */
@@ -424,7 +433,7 @@ export class LoginPage implements OnDestroy {
       void this.feedback.toast('Favor preencher todos os campos. Senha deve possuir 6 ou mais dígitos.', { ms: 2000 });
       return;
     }
-    if (modo === 'cadastro') form.controls.login.setValue(this.user.login);
+    if (modo === 'cadastro') form.controls.login.setValue(digits(this.user.login));
     this.enviando = true;
     const loading = this.feedback.loading('Verificando usuário...');
     try {
@@ -489,7 +498,7 @@ export class LoginPage implements OnDestroy {
       this.selecionarEmpresa.set(true);
       this.newUser.controls.empresa.disable();
     }
-    this.newUser.patchValue({ empresa: this.selectedEmpresa, login });
+    this.newUser.patchValue({ empresa: this.selectedEmpresa, login: digits(login) });
     this.goToSlide(1);
   }
 }

@@ -27,7 +27,7 @@ import {
   modoVoce,
   type ModoVoce,
 } from './voce.logic';
-import { registerVideoBlot } from './video-blot';
+import { caretAfterVideoOnClick, registerVideoBlot } from './video-blot';
 
 /** A member of staff sends the communication team a post or a story of their own. */
 @Component({
@@ -73,6 +73,7 @@ export class VocePage implements OnInit {
 
   editorCriado(editor: Quill): void {
     this.editor = editor;
+    caretAfterVideoOnClick(editor);
     // The dispatcher's overlay gives the focus back to where it was when it closes: wait for it.
     const overlay = document.querySelector('ion-loading');
     if (!overlay) editor.focus();

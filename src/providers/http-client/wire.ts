@@ -45,9 +45,14 @@ export function isApiAddress(url: string): boolean {
   return url === API_ENDPOINT || url.startsWith(API_ENDPOINT + '/') || url.startsWith(API_ENDPOINT + '?');
 }
 
-/** The digits of a text: every character that is not a decimal digit removed. */
+/**
+ * The digits of a text: every character that is not a decimal digit removed, after full-width
+ * digits (a phone keyboard's "１２３") are read as the digits they stand for.
+ */
 export function digits(text: string | number | null | undefined): string {
-  return String(text ?? '').replace(/\D/g, '');
+  return String(text ?? '')
+    .normalize('NFKC')
+    .replace(/\D/g, '');
 }
 
 /** The API base, a slash and the route (which starts with its own slash). */
