@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -16,7 +17,7 @@ const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then
   selector: 'page-fotos',
   templateUrl: 'fotos.page.html',
   styleUrl: 'fotos.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class FotosPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -29,9 +30,16 @@ export class FotosPage implements OnInit {
   readonly perPage = 10;
   readonly offset = 0;
   hasNext = false;
+  readonly falhou = signal(false);
   readonly capa = capa;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** The first page; after a failure the grid keeps what it showed and says the read failed. */
+  load(): void {
+    this.falhou.set(false);
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
     const loading = this.feedback.loading();
     this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset).subscribe({
@@ -41,7 +49,10 @@ export class FotosPage implements OnInit {
         this.posts.update((atuais) => [...atuais, ...lista]);
         void loading.dismiss();
       },
-      error: () => void loading.dismiss(),
+      error: () => {
+        this.falhou.set(true);
+        void loading.dismiss();
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { loadMapaPage } from '../../app/pages';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
@@ -17,7 +18,7 @@ import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery, tituloMetric
   selector: 'page-tolvik',
   templateUrl: 'tolvik.page.html',
   styleUrl: 'tolvik.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TolvikPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
@@ -34,6 +35,8 @@ export class TolvikPage implements OnInit {
   readonly posts = signal<Post[]>([]);
   readonly itemSelected = signal<Post | undefined>(undefined);
   readonly activeDetail = signal(false);
+  /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
+  readonly falhou = signal(false);
   readonly auditorias = signal(false);
   readonly tolvekurl = signal<string | undefined>(undefined);
 
@@ -48,6 +51,7 @@ export class TolvikPage implements OnInit {
   }
 
   loadPosts(): void {
+    this.falhou.set(false);
     const loading = this.feedback.loading();
     this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
       next: (answer) => {
@@ -56,6 +60,7 @@ export class TolvikPage implements OnInit {
       },
       error: () => {
         void loading.dismiss();
+        this.falhou.set(true);
         this.feedback.plainAlert('Erro ao carregar tela');
       },
     });

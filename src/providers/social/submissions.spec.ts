@@ -197,4 +197,13 @@ describe('SubmissionProvider', () => {
     backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush(body);
     expect(await answer).toEqual(expected);
   });
+
+  it('the screen\'s own poll check rejects on a failed request instead of reading as "not answered"', async () => {
+    const answered = envios.checkPollAnswered(101, 2030);
+    backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush(false);
+    expect(await answered).toBe(false);
+    const failed = envios.checkPollAnswered(101, 2030);
+    backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush('x', { status: 500, statusText: 'Erro' });
+    await expect(failed).rejects.toBeTruthy();
+  });
 });
