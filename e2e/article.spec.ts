@@ -1,5 +1,17 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { DEMO_ACCOUNTS, addFault, api, clearFaults, expectNoOverlay, metrics, received, resetServer, signIn, toast, shotsDir } from './helpers';
+import {
+  DEMO_ACCOUNTS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  metrics,
+  received,
+  resetServer,
+  signIn,
+  toast,
+  shotsDir,
+} from './helpers';
 
 const SHOTS = shotsDir('artigo');
 const ARTIGO = 2001;

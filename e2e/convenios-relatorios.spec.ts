@@ -69,7 +69,10 @@ test('agreements list shows only agreements; the detail offers phone links, the 
 });
 
 for (const kind of ['status', 'hang'] as const) {
-  test(`a failed agreements read (${kind}) closes the overlay, shows the plain alert, and says so with a retry`, async ({ page, request }) => {
+  test(`a failed agreements read (${kind}) closes the overlay, shows the plain alert, and says so with a retry`, async ({
+    page,
+    request,
+  }) => {
     const alerts = acceptAlerts(page);
     await addFault(request, { path: api('/convenios'), kind, status: 500, times: 1 });
     await openTela(page, request, TELA_IDS.convenios);

@@ -1,5 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, clearFaults, expectNoOverlay, metrics, patchOptions, received, resetServer, shotsDir, signIn } from './helpers';
+import {
+  TELA_IDS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  metrics,
+  patchOptions,
+  received,
+  resetServer,
+  shotsDir,
+  signIn,
+} from './helpers';
 
 const SHOTS = shotsDir('noticias-ppr');
 const NEWS = '/externo/noticias.json';
@@ -75,7 +87,7 @@ test.describe('PPR cards', () => {
   test('a failed first page says so with "Tentar novamente", which loads it once the server answers', async ({ page, request }) => {
     await addFault(request, { path: api('/ppr'), kind: 'status', status: 500 });
     await signIn(page);
-    const falha = page.locator('page-ppr load-error');
+    const falha = page.locator('page-ppr load-failed');
     await expect(falha).toContainText('Não foi possível carregar os relatórios.');
     await expectNoOverlay(page);
     await expect(ppr(page)).toHaveCount(0);

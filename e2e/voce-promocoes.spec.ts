@@ -277,10 +277,11 @@ test.describe('Concursos e Sorteios', () => {
   });
 
   for (const kind of ['status', 'broken-json'] as const) {
-    test(`a failed list (${kind}) ends the overlay on the empty-list card`, async ({ page, request }) => {
+    test(`a failed list (${kind}) ends the overlay and says so, not that there is no contest`, async ({ page, request }) => {
       await addFault(request, { path: api('/promocoes'), kind });
       await openTela(page, request, TELA_IDS.promocoes);
-      await expect(lista(page).getByText('Não há concursos/sorteios ativos no momento')).toBeVisible();
+      await expect(lista(page).locator('load-failed')).toContainText('Não foi possível carregar os concursos.');
+      await expect(lista(page).getByText('Não há concursos/sorteios ativos no momento')).toHaveCount(0);
       await expectNoOverlay(page);
       if (kind === 'status') await page.screenshot({ path: `${SHOTS}/promocoes-lista-falha.png` });
     });

@@ -1,5 +1,5 @@
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
-import { PagedList, hasNextPage, initialPageState, offsetToAsk, pageArrived, pageFailed, type PageState } from './paged-list';
+import { PagedList, farFromEnd, hasNextPage, initialPageState, offsetToAsk, pageArrived, pageFailed, type PageState } from './paged-list';
 
 const PER_PAGE = 3;
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -161,5 +161,34 @@ describe('PagedList', () => {
     list.replace([42]);
     await list.next();
     expect(list.shown()).toEqual([42, 3, 4, 5]);
+  });
+
+  it('a failed later page rests the infinite scroll until the user scrolls away from the end', async () => {
+    answers.push(
+      fail,
+      () => of(page(0, 3)),
+      fail,
+      () => of(page(3, 3)),
+    );
+    await list.reload();
+    expect(list.paused()).toBe(false);
+    await list.retry();
+    await list.next();
+    expect(list.paused()).toBe(true);
+    const content = (scrollTop: number) =>
+      ({ target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop, clientHeight: 800 }) } }) as unknown as Event;
+    await list.scrolled(content(1200));
+    expect(list.paused()).toBe(true);
+    await list.scrolled(content(500));
+    expect(list.paused()).toBe(false);
+    await list.next();
+    expect(list.paused()).toBe(false);
+  });
+
+  it.each([
+    [2000, 1200, 800, false],
+    [2000, 799, 800, true],
+  ])('%i high, at %i, %i shown: far from the end %s', (height, top, client, far) => {
+    expect(farFromEnd(height, top, client)).toBe(far);
   });
 });

@@ -45,6 +45,11 @@ export function pageFailed<S>(state: PageState<S>, first: boolean): PageState<S>
   return { ...state, loading: false, failed: true, failedFirst: first };
 }
 
+/** More than half a screen away from the end of the list. */
+export function farFromEnd(scrollHeight: number, scrollTop: number, clientHeight: number): boolean {
+  return scrollHeight - scrollTop - clientHeight > clientHeight / 2;
+}
+
 export interface PagedListOptions<T, S> {
   perPage: number;
   /** What is shown before any page arrived. */
@@ -69,6 +74,12 @@ export class PagedList<T, S = T[]> {
   readonly loading: Signal<boolean>;
   readonly failed: Signal<boolean>;
   readonly done: Signal<boolean>;
+  /**
+   * After a failed later page the infinite scroll rests until the user scrolls away from the end:
+   * the list settling after the failure would otherwise fire it again at once, over and over.
+   */
+  readonly paused: Signal<boolean>;
+  private readonly pausedState = signal(false);
 
   constructor(options: PagedListOptions<T, S>) {
     this.options = options;
@@ -77,6 +88,15 @@ export class PagedList<T, S = T[]> {
     this.loading = computed(() => this.state().loading);
     this.failed = computed(() => this.state().failed);
     this.done = computed(() => this.state().done);
+    this.paused = this.pausedState.asReadonly();
+  }
+
+  /** The content's `ionScroll` while paused: far enough from the end, the infinite scroll is armed again. */
+  async scrolled(event: Event): Promise<void> {
+    if (!this.pausedState()) return;
+    const content = event.target as Partial<{ getScrollElement(): Promise<HTMLElement> }> | null;
+    const el = await content?.getScrollElement?.();
+    if (el && farFromEnd(el.scrollHeight, el.scrollTop, el.clientHeight)) this.pausedState.set(false);
   }
 
   get hasNext(): boolean {
@@ -121,13 +141,17 @@ export class PagedList<T, S = T[]> {
       if (!Array.isArray(page)) throw new Error('A resposta não é uma lista');
     } catch (err) {
       console.warn('Falha ao carregar a lista', err);
-      if (generation === this.generation) this.state.update((s) => pageFailed(s, first));
+      if (generation === this.generation) {
+        this.state.update((s) => pageFailed(s, first));
+        if (!first) this.pausedState.set(true);
+      }
       return false;
     }
     if (generation !== this.generation) return false;
     const items = page as T[];
     const shown = this.options.merge(this.state().shown, items, first);
     this.state.set(pageArrived(shown, asked, items.length, this.options.perPage));
+    this.pausedState.set(false);
     return true;
   }
 }

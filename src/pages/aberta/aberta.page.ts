@@ -14,7 +14,7 @@ import {
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { loadLoginPage, loadSinglePage } from '../../app/pages';
 import type { Post } from '../../models/post';
@@ -44,7 +44,7 @@ import {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    LoadErrorComponent,
+    LoadFailedComponent,
   ],
 })
 export class AbertaPage implements OnInit {

@@ -14,7 +14,7 @@ import {
 import { Subject, type Subscription } from 'rxjs';
 import { loadPerfilPage } from '../../app/pages';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
@@ -38,7 +38,7 @@ import { PAGE_SIZE, fotoDe } from './assinante-single.logic';
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    LoadErrorComponent,
+    LoadFailedComponent,
   ],
 })
 export class AssinanteSinglePage implements OnInit, OnDestroy {

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { AssinantesProvider } from '../../providers/assinantes/assinantes';
@@ -17,7 +17,7 @@ const loadFixoEmbarcacoesPage: PageLoader = () => import('../fixo-embarcacoes/fi
   selector: 'page-assinantes',
   templateUrl: 'assinantes.page.html',
   styleUrl: 'assinantes.page.scss',
-  imports: [HeaderComponent, LoadErrorComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class AssinantesPage implements OnInit {
   private readonly nav = inject(Nav);

@@ -11,7 +11,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
@@ -54,7 +54,7 @@ function toCard(carona: Carona): CaronaCard {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HeaderComponent,
-    LoadErrorComponent,
+    LoadFailedComponent,
     CaronasTabsComponent,
   ],
 })

@@ -142,7 +142,7 @@ describe('CategoriaPage', () => {
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(pedidos.length).toBe(1);
     expect(el().querySelector('load-card')).toBeNull();
-    expect(el().querySelector('load-error')?.textContent).toContain('Não foi possível carregar as notícias.');
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar as notícias.');
   });
 
   it('"Tentar novamente" after a failed carousel asks for it again, then the first page', async () => {
@@ -154,7 +154,7 @@ describe('CategoriaPage', () => {
     await answer(carrossel(1), 1);
     await answer(pagina(1, 11), 2);
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 900, 11]);
-    expect(el().querySelector('load-error')).toBeNull();
+    expect(el().querySelector('load-failed')).toBeNull();
   });
 
   it('scrolls to the next page without the cache, and completes at once when no page follows', async () => {
@@ -185,7 +185,7 @@ describe('CategoriaPage', () => {
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(ids().length).toBe(12);
     expect(el().querySelector('load-card')).toBeNull();
-    expect(el().querySelector('load-error')).not.toBeNull();
+    expect(el().querySelector('load-failed')).not.toBeNull();
     void page.nextPage(infinite());
     expect(pedidos.at(-1)!.args).toEqual(['posts', false, 2, 11, 11]);
   });

@@ -15,7 +15,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadTagPage } from '../../app/pages';
@@ -56,7 +56,7 @@ const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-view
     HeaderComponent,
     LoadCardComponent,
     PostCardComponent,
-    LoadErrorComponent,
+    LoadFailedComponent,
     IonHeader,
     IonContent,
     IonRefresher,

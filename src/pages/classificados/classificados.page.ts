@@ -16,7 +16,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
@@ -63,7 +63,7 @@ import {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HeaderComponent,
-    LoadErrorComponent,
+    LoadFailedComponent,
   ],
 })
 export class ClassificadosPage implements OnInit {

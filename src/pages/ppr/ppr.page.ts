@@ -7,7 +7,7 @@ import {
   type InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
@@ -24,7 +24,7 @@ const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then
   selector: 'page-ppr',
   templateUrl: 'ppr.page.html',
   styleUrl: 'ppr.page.scss',
-  imports: [HeaderComponent, LoadErrorComponent, IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class PprPage implements OnInit {
   private readonly nav = inject(Nav);

@@ -1,8 +1,7 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { timeout } from 'rxjs';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
@@ -19,7 +18,7 @@ const loadPromocoesPage = () => import('../promocoes/promocoes.page').then((m) =
   selector: 'page-promocoes-lista',
   templateUrl: 'promocoes-lista.page.html',
   styleUrl: 'promocoes-lista.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class PromocoesListaPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -30,24 +29,26 @@ export class PromocoesListaPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly posts = signal<Post[]>([]);
+  readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.getPosts();
   }
 
+  /** A failed read says so in place of the empty-list card, which would say there is no contest. */
   getPosts(): void {
     const loading = this.feedback.loading();
-    this.postsProvider
-      .getPosts('promocoes', false, null, MAX_PROMOCOES, 0)
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (answer) => {
-          if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-          void loading.dismiss();
-        },
-        // The empty-list card stays.
-        error: () => void loading.dismiss(),
-      });
+    this.falhou.set(false);
+    this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0).subscribe({
+      next: (answer) => {
+        if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
+        void loading.dismiss();
+      },
+      error: () => {
+        this.falhou.set(true);
+        void loading.dismiss();
+      },
+    });
   }
 
   goToSingle(post: Post): void {

@@ -154,7 +154,7 @@ describe('TagPage', () => {
     expect(ev.target.complete).toHaveBeenCalled();
     expect(el().querySelector('load-card')).toBeNull();
     expect(el().querySelectorAll('article').length).toBe(2);
-    expect(el().querySelector('load-error')).not.toBeNull();
+    expect(el().querySelector('load-failed')).not.toBeNull();
     await new Promise((r) => setTimeout(r));
     expect(alerts).toEqual(['Erro ao carregar tela']);
   });

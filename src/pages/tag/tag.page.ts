@@ -10,7 +10,7 @@ import {
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
-import { LoadErrorComponent } from '../../components/load-error/load-error.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
@@ -28,7 +28,7 @@ import { paginaDaTag } from './tag.logic';
     HeaderComponent,
     LoadCardComponent,
     PostCardComponent,
-    LoadErrorComponent,
+    LoadFailedComponent,
     IonHeader,
     IonContent,
     IonRefresher,
