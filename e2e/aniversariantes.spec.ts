@@ -172,7 +172,8 @@ test('a failed companies read can be retried: the companies come back, not "TODA
   await expect(falha).toHaveCount(0);
   await expect(nomes(page)).not.toHaveCount(0);
   expect((await received(request, api('/editores'))).length).toBeGreaterThanOrEqual(2);
-  await expect(tela(page).locator('ion-select.empresas')).not.toHaveText(/TODAS/);
+  // The user's own company is chosen, not "TODAS" (the empty value).
+  await expect(tela(page).locator('ion-select.empresas')).not.toHaveJSProperty('value', '');
 });
 
 test('a slow companies answer keeps the overlay up until it arrives', async ({ page, request }) => {

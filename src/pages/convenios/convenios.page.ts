@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
@@ -40,21 +41,17 @@ export class ConveniosPage implements OnInit {
   }
 
   loadPosts(): void {
-    this.falhou.set(false);
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('convenios', true, null, 100, 0).subscribe({
-      next: (answer) => {
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      this.postsProvider.getPosts('convenios', true, null, 100, 0),
+      (answer) => {
         const listas = separarConvenios(Array.isArray(answer) ? answer : []);
         this.convenios.update((lista) => [...lista, ...listas.convenios]);
         this.descontos.update((lista) => [...lista, ...listas.descontos]);
-        void loading.dismiss();
       },
-      error: () => {
-        void loading.dismiss();
-        this.falhou.set(true);
-        this.feedback.plainAlert('Erro ao carregar tela');
-      },
-    });
+      () => this.feedback.plainAlert('Erro ao carregar tela'),
+    );
   }
 
   updateItem(post: Post): void {

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -32,18 +33,10 @@ export class DownloadsPage implements OnInit {
   }
 
   load(): void {
-    this.falhou.set(false);
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('downloads', true, categoria ?? null, this.perPage, 0).subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-        void loading.dismiss();
-      },
-      error: () => {
-        this.falhou.set(true);
-        void loading.dismiss();
-      },
+    const request = this.postsProvider.getPosts('downloads', true, categoria ?? null, this.perPage, 0);
+    readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
+      if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
     });
   }
 

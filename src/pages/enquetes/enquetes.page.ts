@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -34,20 +35,16 @@ export class EnquetesPage implements OnInit {
   }
 
   load(): void {
-    this.falhou.set(false);
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts<Enquete>('enquetes', true, categoria ?? null, 99, 0).subscribe({
-      next: (answer) => {
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      this.postsProvider.getPosts<Enquete>('enquetes', true, categoria ?? null, 99, 0),
+      (answer) => {
         this.posts.set(Array.isArray(answer) ? answer : []);
         this.carregado.set(true);
-        void loading.dismiss();
       },
-      error: () => {
-        this.falhou.set(true);
-        void loading.dismiss();
-      },
-    });
+    );
   }
 
   abrir(item: Enquete): void {

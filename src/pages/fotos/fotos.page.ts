@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -39,20 +40,12 @@ export class FotosPage implements OnInit {
 
   /** The first page; after a failure the grid keeps what it showed and says the read failed. */
   load(): void {
-    this.falhou.set(false);
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset).subscribe({
-      next: (answer) => {
-        const lista = Array.isArray(answer) ? answer : [];
-        this.hasNext = lista.length >= this.perPage;
-        this.posts.update((atuais) => [...atuais, ...lista]);
-        void loading.dismiss();
-      },
-      error: () => {
-        this.falhou.set(true);
-        void loading.dismiss();
-      },
+    const request = this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset);
+    readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
+      const lista = Array.isArray(answer) ? answer : [];
+      this.hasNext = lista.length >= this.perPage;
+      this.posts.update((atuais) => [...atuais, ...lista]);
     });
   }
 

@@ -2,6 +2,7 @@ import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
@@ -29,25 +30,16 @@ export class PromocoesListaPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly posts = signal<Post[]>([]);
+  /** The last read failed: said so with a retry, never passed off as "no contests". */
   readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.getPosts();
   }
 
-  /** A failed read says so in place of the empty-list card, which would say there is no contest. */
   getPosts(): void {
-    const loading = this.feedback.loading();
-    this.falhou.set(false);
-    this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0).subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-        void loading.dismiss();
-      },
-      error: () => {
-        this.falhou.set(true);
-        void loading.dismiss();
-      },
+    readUnderOverlay(this.feedback, this.falhou, this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0), (answer) => {
+      if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
     });
   }
 

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, signal, viewChild } from '@angular/co
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { loadMapaPage } from '../../app/pages';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
@@ -51,19 +52,14 @@ export class TolvikPage implements OnInit {
   }
 
   loadPosts(): void {
-    this.falhou.set(false);
-    const loading = this.feedback.loading();
-    this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
-      next: (answer) => {
-        this.posts.set(Array.isArray(answer) ? answer : []);
-        void loading.dismiss();
-      },
-      error: () => {
-        void loading.dismiss();
-        this.falhou.set(true);
-        this.feedback.plainAlert('Erro ao carregar tela');
-      },
-    });
+    const request = this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false);
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      request,
+      (answer) => this.posts.set(Array.isArray(answer) ? answer : []),
+      () => this.feedback.plainAlert('Erro ao carregar tela'),
+    );
   }
 
   showAuditorias(): void {
