@@ -6,11 +6,11 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { Subject, type Subscription } from 'rxjs';
 import { loadPerfilPage } from '../../app/pages';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
