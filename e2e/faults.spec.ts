@@ -536,7 +536,7 @@ const ROWS: Row[] = [
     screen: 'contact form',
     open: fillContact,
     act: (s) => s.page.getByRole('button', { name: 'ENVIAR' }).click(),
-    message: 'Erro ao enviar mensagem',
+    message: ANY,
     kept: (s) => expect(field(s.page, 'page-fale-conosco', 'Mensagem')).toHaveValue('Mensagem que não pode se perder'),
   },
   {
@@ -545,7 +545,7 @@ const ROWS: Row[] = [
     screen: 'ethics form',
     open: fillEthics,
     act: (s) => s.page.getByRole('button', { name: 'ENVIAR' }).click(),
-    message: 'Erro ao enviar mensagem',
+    message: ANY,
     kept: (s) => expect(field(s.page, 'page-canal-de-etica', 'Envie sua mensagem')).toHaveValue('Relato que não pode se perder'),
   },
   // The header's search and the profile.

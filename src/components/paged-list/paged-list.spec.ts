@@ -175,6 +175,9 @@ describe('PagedList', () => {
     await list.retry();
     await list.next();
     expect(list.paused()).toBe(true);
+    expect(list.readyForNext).toBe(false);
+    expect(await list.next()).toBe(false);
+    expect(asked).toHaveLength(3);
     const content = (scrollTop: number) =>
       ({ target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop, clientHeight: 800 }) } }) as unknown as Event;
     await list.scrolled(content(1200));

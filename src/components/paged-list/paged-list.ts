@@ -75,8 +75,9 @@ export class PagedList<T, S = T[]> {
   readonly failed: Signal<boolean>;
   readonly done: Signal<boolean>;
   /**
-   * After a failed later page the infinite scroll rests until the user scrolls away from the end:
-   * the list settling after the failure would otherwise fire it again at once, over and over.
+   * After a failed later page the infinite scroll rests (`next` asks nothing) until the user scrolls
+   * away from the end: the list settling after the failure would otherwise fire it again at once,
+   * over and over. It is not disabled, so its own state is never left half-way.
    */
   readonly paused: Signal<boolean>;
   private readonly pausedState = signal(false);
@@ -103,6 +104,11 @@ export class PagedList<T, S = T[]> {
     return hasNextPage(this.state());
   }
 
+  /** The infinite scroll may ask for the next page now: one may follow and nothing holds it back. */
+  get readyForNext(): boolean {
+    return this.hasNext && !this.state().loading && !this.pausedState();
+  }
+
   /** The offset of the last page that arrived (0 before any). */
   get offset(): number {
     return this.state().offset ?? 0;
@@ -114,14 +120,18 @@ export class PagedList<T, S = T[]> {
     return this.load(true, options.clear ? this.options.empty : undefined);
   }
 
-  /** The page after the last one that arrived; false at once when there is none or one is on its way. */
+  /**
+   * The page after the last one that arrived; false at once when there is none, one is on its way,
+   * or the infinite scroll rests after a failure (see `paused`).
+   */
   next(): Promise<boolean> {
-    if (!this.hasNext || this.state().loading) return Promise.resolve(false);
+    if (!this.hasNext || this.state().loading || this.pausedState()) return Promise.resolve(false);
     return this.load(false);
   }
 
   /** The request that failed, again. */
   retry(): Promise<boolean> {
+    this.pausedState.set(false);
     return this.state().failedFirst || this.state().offset === null ? this.reload() : this.next();
   }
 

@@ -87,7 +87,7 @@ export class AbertaPage implements OnInit {
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.lista.hasNext) await this.loadPosts(false);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 

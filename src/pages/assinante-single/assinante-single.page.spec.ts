@@ -111,6 +111,12 @@ describe('AssinanteSinglePage', () => {
     expect(modal.lista()).toHaveLength(50);
     expect(failed.complete).toHaveBeenCalled();
     expect(dismissed).toBe(opened);
+    // Still at the end, the infinite scroll rests; scrolled away and back, it asks again.
+    await modal.nextPage(scroll().event);
+    expect(offsets).toEqual([0, 50]);
+    await modal.pessoas.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await modal.nextPage(scroll().event);
     expect(offsets).toEqual([0, 50, 50]);
     expect(modal.lista()).toHaveLength(52);

@@ -87,7 +87,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.pessoas.hasNext) await this.carregar(this.pessoas.next());
+    if (this.pessoas.readyForNext) await this.carregar(this.pessoas.next());
     await event.target.complete();
   }
 

@@ -92,6 +92,9 @@ describe('CaronasPage', () => {
     expect(failed.complete).toHaveBeenCalled();
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(list.caronas()).toHaveLength(10);
+    await list.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await list.doInfinite(scroll().event);
     expect(calls.map((c) => c.offset)).toEqual([0, 10, 10]);
     expect(list.caronas()).toHaveLength(13);

@@ -92,7 +92,7 @@ export class CaronasPage implements OnInit {
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.lista.hasNext) await this.loadPosts(false);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 

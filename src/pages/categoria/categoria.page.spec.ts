@@ -186,7 +186,12 @@ describe('CategoriaPage', () => {
     expect(ids().length).toBe(12);
     expect(el().querySelector('load-card')).toBeNull();
     expect(el().querySelector('load-failed')).not.toBeNull();
+    const pedidosAntes = pedidos.length;
+    await page.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     void page.nextPage(infinite());
+    expect(pedidos.length).toBe(pedidosAntes + 1);
     expect(pedidos.at(-1)!.args).toEqual(['posts', false, 2, 11, 11]);
   });
 

@@ -266,7 +266,7 @@ export class CategoriaPage implements OnInit {
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.lista.hasNext) await this.loadPosts(false);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 

@@ -136,7 +136,7 @@ export class ClassificadosPage implements OnInit {
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.lista.hasNext) await this.loadPosts(false);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 

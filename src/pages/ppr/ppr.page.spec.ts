@@ -95,6 +95,9 @@ describe('PprPage paging', () => {
     expect(complete).toHaveBeenCalled();
     expect(opened).toBe(dismissed);
     expect(ppr.posts()).toHaveLength(10);
+    await ppr.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await scroll();
     expect(calls.map((c) => c.offset)).toEqual([0, 10, 10]);
     expect(ppr.posts()).toHaveLength(13);

@@ -57,7 +57,7 @@ export class PprPage implements OnInit {
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.lista.hasNext) await this.loadPosts(false);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     void event.target.complete();
   }
 
