@@ -1,4 +1,13 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import {
   DEMO_ACCOUNTS,
   TELA_IDS,
@@ -640,6 +649,24 @@ async function runCell(s: Session, errors: string[], row: Row, kind: Kind): Prom
   await clearFaults(s.request);
 }
 
+/** A page of its own for a group of rows, recording page errors and answering plain alerts. */
+async function startSession(
+  browser: Browser,
+  testInfo: TestInfo,
+): Promise<{ context: BrowserContext; session: Session; errors: string[] }> {
+  const { baseURL, viewport, locale } = testInfo.project.use;
+  const context = await browser.newContext({ baseURL, viewport, locale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const session: Session = { page, request: page.request, dialogs: [] };
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('dialog', (d) => {
+    session.dialogs.push(d.message());
+    void d.accept();
+  });
+  return { context, session, errors };
+}
+
 // One signed-in page for the whole table; a failed row restarts the worker, which signs in again.
 test.describe('every content route under each fault', () => {
   let context: BrowserContext;
@@ -647,18 +674,9 @@ test.describe('every content route under each fault', () => {
   let errors: string[];
 
   test.beforeAll(async ({ browser }, testInfo) => {
-    const { baseURL, viewport, locale } = testInfo.project.use;
-    context = await browser.newContext({ baseURL, viewport, locale });
-    const page = await context.newPage();
-    await resetServer(page.request);
-    errors = [];
-    session = { page, request: page.request, dialogs: [] };
-    page.on('pageerror', (err) => errors.push(String(err)));
-    page.on('dialog', (d) => {
-      session.dialogs.push(d.message());
-      void d.accept();
-    });
-    await signIn(page);
+    ({ context, session, errors } = await startSession(browser, testInfo));
+    await resetServer(session.request);
+    await signIn(session.page);
   });
 
   test.afterAll(async () => {
@@ -711,16 +729,7 @@ test.describe('the sign-in calls under each fault', () => {
   let errors: string[];
 
   test.beforeAll(async ({ browser }, testInfo) => {
-    const { baseURL, viewport, locale } = testInfo.project.use;
-    context = await browser.newContext({ baseURL, viewport, locale });
-    const page = await context.newPage();
-    errors = [];
-    session = { page, request: page.request, dialogs: [] };
-    page.on('pageerror', (err) => errors.push(String(err)));
-    page.on('dialog', (d) => {
-      session.dialogs.push(d.message());
-      void d.accept();
-    });
+    ({ context, session, errors } = await startSession(browser, testInfo));
   });
 
   test.afterAll(async () => {
