@@ -380,7 +380,10 @@ const ROWS: Row[] = [
     open: async (s) => {
       await openRide(s, 'Mariana Costa Ferreira');
       const sair = rideDetail(s.page).getByRole('button', { name: 'sair da carona' });
-      if (!(await sair.count())) await rideDetail(s.page).getByRole('button', { name: 'quero carona' }).click();
+      const quero = rideDetail(s.page).getByRole('button', { name: 'quero carona' });
+      // A row before may have left the user on the ride already.
+      await expect(sair.or(quero)).toBeVisible();
+      if (await quero.isVisible()) await quero.click();
       await expect(sair).toBeVisible();
     },
     act: (s) => rideDetail(s.page).getByRole('button', { name: 'sair da carona' }).click(),
