@@ -1,4 +1,4 @@
-import { appendPage, fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, vagasCount, NO_PERSON } from './caronas.logic';
+import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, vagasCount, NO_PERSON } from './caronas.logic';
 import type { Carona, CaronaAcf } from '../../providers/caronas/caronas';
 
 const riders = (...ids: (number | string)[]) => ids.map((ID) => ({ interessado: { ID, display_name: `P${ID}` } }));
@@ -67,12 +67,5 @@ describe('ride dates and cards', () => {
   it('falls back to the placeholder photo', () => {
     expect(fotoOf({ id: 1, pessoa_foto: '' } as Carona)).toBe(NO_PERSON);
     expect(fotoOf({ id: 1, pessoa_foto: 'http://x/f.jpg' } as Carona)).toBe('http://x/f.jpg');
-  });
-
-  it('expects another page only after a full page', () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ id: i }) as Carona);
-    expect(appendPage([], ten)).toEqual({ caronas: ten, hasNext: true });
-    expect(appendPage(ten, [])).toEqual({ caronas: ten, hasNext: false });
-    expect(appendPage(ten, 'not a list').hasNext).toBe(false);
   });
 });

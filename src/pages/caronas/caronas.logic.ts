@@ -61,9 +61,3 @@ export function rideDate(data: string | undefined): string {
 export function fotoOf(carona: Carona): string {
   return carona.pessoa_foto ? carona.pessoa_foto : NO_PERSON;
 }
-
-/** The page of rides that follows a load: what to show and whether another page may follow. */
-export function appendPage(shown: Carona[], page: unknown): { caronas: Carona[]; hasNext: boolean } {
-  const rides = Array.isArray(page) ? (page as Carona[]) : [];
-  return { caronas: [...shown, ...rides], hasNext: rides.length >= PAGE_SIZE };
-}
