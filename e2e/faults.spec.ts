@@ -251,7 +251,6 @@ const ROWS: Row[] = [
       screen: 'article, reactions',
       open: openArticle,
       message: 'Não foi possível carregar',
-      fixme: "a failed first read shows the post's own counter and says nothing",
     }),
   ),
   {
@@ -575,7 +574,6 @@ const ROWS: Row[] = [
     },
     act: (s) => s.page.locator('ion-modal page-busca').getByRole('searchbox').pressSequentially('Maré'),
     message: 'Não foi possível',
-    fixme: 'the search drops a failed request without a word: the hits stay as they were',
     kept: (s) => expect(s.page.locator('ion-modal page-busca').getByRole('searchbox')).toHaveValue('Maré'),
   },
 ];
