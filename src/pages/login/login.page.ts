@@ -10,6 +10,7 @@ import { DevicePlatform } from '../../platform/device';
 import { PushService } from '../../platform/push';
 import { isOpenable } from '../../platform/browser';
 import { LoginProvider } from '../../providers/login/login';
+import { limitRefusal } from '../../providers/http-client/wire';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { environment } from '../../environments/environment';
@@ -187,6 +188,9 @@ export class LoginPage implements OnDestroy {
         case 'completar':
           this.prepareCompletion(answer || undefined, login);
           break;
+        case 'recusado':
+          void this.feedback.toast(answer ? (answer.message ?? '') : '', { ms: 5000 });
+          break;
         case 'sem-resposta':
           void this.feedback.toast(VERIFICACAO_INDISPONIVEL);
           break;
@@ -350,7 +354,8 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(this.loginProvider.enviarResetDeSenha(this.user.login));
-      if (answer === NO_ANSWER) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      if (answer instanceof Recusa) void this.feedback.toast(answer.message, { ms: 5000 });
+      else if (answer === NO_ANSWER) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       else if (answer) this.goToSlide(3);
       else void this.feedback.toast('Houve um erro ao enviar o e-mail. Contate o administrador', { ms: 5000 });
     } finally {
@@ -380,7 +385,9 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(request);
-      if (answer === NO_ANSWER) {
+      if (answer instanceof Recusa) {
+        void this.feedback.toast(answer.message, { ms: 5000 });
+      } else if (answer === NO_ANSWER) {
         void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       } else if (answer) {
         void this.feedback.toast(SENHA_TROCADA, { ms: 5000 });
@@ -394,9 +401,12 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  /** The stream's first answer, or NO_ANSWER when it failed or took too long. */
+  /** The stream's first answer; a `Recusa` when the server refused for too many attempts; NO_ANSWER when it failed or took too long. */
   private answerOf(request: Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(request.pipe(timeout(NO_ANSWER_MS)), { defaultValue: NO_ANSWER }).catch(() => NO_ANSWER);
+    return firstValueFrom(request.pipe(timeout(NO_ANSWER_MS)), { defaultValue: NO_ANSWER }).catch((err: unknown) => {
+      const message = limitRefusal(err);
+      return message === undefined ? NO_ANSWER : new Recusa(message);
+    });
   }
 
   private async enviarCadastro(modo: 'cadastro' | 'completar'): Promise<void> {
@@ -468,6 +478,11 @@ export class LoginPage implements OnDestroy {
 }
 
 const NO_ANSWER = Symbol('sem resposta');
+
+/** The server's refusal of a reset for too many attempts, with its text. */
+class Recusa {
+  constructor(readonly message: string) {}
+}
 
 function isMidia(value: unknown): value is Midia {
   const m = value as Partial<Midia> | null;

@@ -10,7 +10,7 @@ import { DevicePlatform } from '../../platform/device';
 import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin } from '../../models/login';
-import { api, basicAuthorization, digits, formEncode, type FormRecord } from '../http-client/wire';
+import { api, basicAuthorization, digits, formEncode, limitRefusal, type FormRecord } from '../http-client/wire';
 
 const USER_KEY = 'usuario';
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
@@ -42,19 +42,19 @@ export class LoginProvider {
 
   /** Resolves with the server's answer, or false when no answer came. */
   checkUser(userLogin: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin) });
+    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin) }, checagemRecusada);
   }
 
   checkUserLogado(userLogin: string, userPassword: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword });
+    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword }, checagemRecusada);
   }
 
   async makeLogin(user: { login: string; senha: string }): Promise<ResultadoLogin> {
     let answer: UsuarioRecord | false | null;
     try {
       answer = await this.request<UsuarioRecord | false | null>('/login', { usuario: digits(user.login), senha: user.senha });
-    } catch {
-      return { status: false, message: 'Erro de conexão!' };
+    } catch (err) {
+      return { status: false, message: limitRefusal(err) ?? 'Erro de conexão!' };
     }
     if (!answer || typeof answer !== 'object') return { status: false, message: 'Usuário ou senha inválidos!' };
     if (!Array.isArray(answer.roles) || answer.roles.length === 0) {
@@ -115,29 +115,37 @@ export class LoginProvider {
   }
 
   cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
-      username: digits(user.login),
-      nome: user.nome,
-      telefone: user.telefone,
-      imageid: user.imageId,
-      email: user.email,
-      senha: user.senha,
-      dt_nascimento: user.dt_nascimento,
-      empresa: user.empresa,
-    });
+    return this.postForm<ResultadoCadastro>(
+      '/new-user',
+      {
+        username: digits(user.login),
+        nome: user.nome,
+        telefone: user.telefone,
+        imageid: user.imageId,
+        email: user.email,
+        senha: user.senha,
+        dt_nascimento: user.dt_nascimento,
+        empresa: user.empresa,
+      },
+      cadastroRecusado,
+    );
   }
 
   atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
-      nome: user.nome,
-      telefone: user.telefone,
-      imageid: user.imageId,
-      email: user.email,
-      senha: user.senha,
-      dt_nascimento: user.dt_nascimento,
-      id,
-      empresa: user.empresa,
-    });
+    return this.postForm<ResultadoCadastro>(
+      '/new-user',
+      {
+        nome: user.nome,
+        telefone: user.telefone,
+        imageid: user.imageId,
+        email: user.email,
+        senha: user.senha,
+        dt_nascimento: user.dt_nascimento,
+        id,
+        empresa: user.empresa,
+      },
+      cadastroRecusado,
+    );
   }
 
   getEmpresas(): Observable<Empresa[]> {
@@ -231,10 +239,17 @@ export class LoginProvider {
     return this.http.post<T>(api(route), formEncode(record), this.formOptions());
   }
 
-  private postForm<T>(route: string, record: FormRecord): Promise<T | false> {
-    return this.request<T>(route, record).catch(() => false as const);
+  /** The answer; `recusa` of the server's text when it refused for too many attempts; false when no answer came. */
+  private postForm<T>(route: string, record: FormRecord, recusa?: (message: string) => T): Promise<T | false> {
+    return this.request<T>(route, record).catch((err: unknown) => {
+      const message = limitRefusal(err);
+      return message !== undefined && recusa ? recusa(message) : (false as const);
+    });
   }
 }
+
+const checagemRecusada = (message: string): ChecagemUsuario => ({ status: 'recusado', message });
+const cadastroRecusado = (message: string): ResultadoCadastro => ({ status: false, message });
 
 function appendFiles(form: FormData, name: string, files: Uploads): void {
   for (const file of Array.from(files)) form.append(name, file, file instanceof File ? file.name : 'arquivo');
