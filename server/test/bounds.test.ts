@@ -96,10 +96,16 @@ describe('a refused field is named, with why', () => {
     ['fractional seats', () => criar(oferta({ vagas: '2.5' })), 'vagas', /^Vagas:/],
     ['contact message too long', () => send('/send-form', contato(x(BOUNDS.mensagem + 1))), 'form.mensagem', /^Mensagem: no máximo 5000/],
     [
-      'staff post title too long',
-      () => send('/send-post', { usuarioid: String(ANA), nome: x(121), descricao: 'd', imagemid: '[]' }),
+      'staff post name too long',
+      () => send('/send-post', { usuarioid: String(ANA), nome: x(251), descricao: 'd', imagemid: '[]' }),
       'nome',
-      /^Título:/,
+      /^Nome: no máximo 250/,
+    ],
+    [
+      'staff post message too long',
+      () => send('/send-post-voce', { usuarioid: String(ANA), nome: 'Ana', email: '', descricao: x(5001), imagemid: '[]' }),
+      'descricao',
+      /^Mensagem: no máximo 5000/,
     ],
   ];
 

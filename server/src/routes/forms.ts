@@ -101,8 +101,8 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
   const staffPost = (tipo: 'post' | 'post-voce' | 'story') => async (request: FastifyRequest, reply: FastifyReply) => {
     if (writerId(request, reply, 'usuarioid') === null) return reply;
     const refusal =
-      checkText(formField(request.body, 'nome'), 'nome', 'Título', BOUNDS.titulo) ??
-      checkText(formField(request.body, 'descricao'), 'descricao', 'Descrição', BOUNDS.descricao);
+      checkText(formField(request.body, 'nome'), 'nome', 'Nome', BOUNDS.campoCurto) ??
+      checkText(formField(request.body, 'descricao'), 'descricao', 'Mensagem', BOUNDS.descricao);
     if (refusal) return refuseField(reply, refusal);
     const imagens = postImages(request);
     if (!imagens) return invalid(reply, 'imagemid');

@@ -28,6 +28,7 @@ import {
   type ModoVoce,
 } from './voce.logic';
 import { registerVideoBlot } from './video-blot';
+import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** Photos travel over phone networks: give them longer than a plain request. */
 const IMAGE_UPLOAD_MS = 3 * NO_ANSWER_MS;
@@ -194,6 +195,14 @@ export class VocePage implements OnInit {
     const imagens = this.imageArr();
     if (faltaCampo(nome, this.mensagem, imagens)) {
       void this.feedback.toast(AVISO_CAMPOS, { ms: 3000, position: 'bottom' });
+      return;
+    }
+    const longo = textoLongoDemais([
+      ['Nome', nome, LIMITES.campoCurto],
+      ['Mensagem', this.mensagem, LIMITES.descricao],
+    ]);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'bottom' });
       return;
     }
     this.ocupado = true;
