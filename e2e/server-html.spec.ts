@@ -166,3 +166,34 @@ test('the poll question', async ({ page, request }) => {
   await semTruques(page);
   await page.screenshot({ path: `${SHOTS}/enquete.png` });
 });
+
+test("the staff post screen's text", async ({ page, request }) => {
+  await hostil(page, new RegExp(`/wp-json/wp/v2/tela/${TELA_IDS.voce}$`), (t) => (t['texto'] = HOSTIL));
+  await patchOptions(request, { tela_inicial: TELA_IDS.voce });
+  await signIn(page);
+  await expect(page.locator('page-voce')).toContainText('Texto seguro.');
+  await semTruques(page);
+});
+
+test('the contest list, its text and its rules', async ({ page, request }) => {
+  await hostil(page, /\/wp-json\/wp\/v2\/promocoes(\?|\/)/, (json) =>
+    cadaPost(json, (p) => {
+      p['title'] = { rendered: `Concurso ${HOSTIL}` };
+      p['conteudo'] = HOSTIL;
+      p.acf = { ...p.acf, regras: HOSTIL };
+    }),
+  );
+  await patchOptions(request, { tela_inicial: TELA_IDS.promocoes });
+  await signIn(page);
+  const lista = page.locator('page-promocoes-lista');
+  await expect(lista).toContainText('Texto seguro.');
+  await semTruques(page);
+  await lista.locator('button.card').first().click();
+  const concurso = page.locator('page-promocoes');
+  await expect(concurso.locator('.conteudo')).toContainText('Texto seguro.');
+  await semTruques(page);
+  await concurso.getByRole('button', { name: 'Regras do sorteio' }).click();
+  await expect(page.locator('page-regras-promo')).toContainText('Texto seguro.');
+  await semTruques(page);
+  await page.screenshot({ path: `${SHOTS}/regras.png` });
+});
