@@ -3,6 +3,7 @@ import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PasswordRuleComponent } from '../../components/password-rule/password-rule.component';
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
@@ -12,7 +13,7 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
-import { phoneMask, uploadFailureText } from '../login/login.logic';
+import { FOTO_NAO_ENVIADA, phoneMask, uploadFailureText } from '../login/login.logic';
 import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';
@@ -51,6 +52,7 @@ interface CampoEditavel {
     IonContent,
     IonInput,
     HeaderComponent,
+    LoadFailedComponent,
     PasswordRuleComponent,
   ],
 })
@@ -113,7 +115,13 @@ export class PerfilPage implements OnInit {
   protected readonly colleagueLines = colleagueLines;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Also "Tentar novamente" after a failed read. */
+  load(): void {
     const loading = this.feedback.loading();
+    this.indisponivel.set(false);
     this.currentUsuario.set(isCurrentUsuario(this.usuarioId(), this.login.getCurrentUsuario()?.ID));
     const id = this.usuarioId();
     if (id === undefined || id === null || id === '') {
@@ -198,6 +206,8 @@ export class PerfilPage implements OnInit {
           this.imageURI.set(anterior);
           void this.showToast(CAMPO_NAO_SALVO);
         });
+      } else {
+        void this.showToast(FOTO_NAO_ENVIADA);
       }
     } catch (error) {
       void this.showToast(uploadFailureText(error));
