@@ -389,3 +389,39 @@ test('a reset with the wrong birth date, or that fails, stays on the reset slide
   await expectNoOverlay(page);
   await expect(s.novaSenha).toHaveValue('Trocada77');
 });
+
+test("the sign-in, the account check and the reset show the server's refusal when it asks to wait", async ({ page, request }) => {
+  const ESPERE = /^Muitas tentativas seguidas\. Aguarde 15 minutos e tente novamente\.$/;
+  const espere = page.locator('ion-toast').getByText(ESPERE);
+  const login = signInScreen(page);
+  expect((await request.patch('/__test/limits', { data: { wrongPasswordsPerCpf: 1, accountChecksPerClient: 1 } })).ok()).toBe(true);
+
+  await continuar(page, validada.cpf);
+  await login.senha.fill('errada');
+  await login.entrar.click();
+  await expect(toast(page, 'Usuário ou senha inválidos!')).toBeVisible();
+  await expectNoOverlay(page);
+  // Even the right password now waits; what was typed stays.
+  await login.senha.fill(validada.password!);
+  await login.entrar.click();
+  await expect(espere).toBeVisible();
+  await expect(login.senha).toHaveValue(validada.password!);
+  await page.screenshot({ path: `${SHOTS}/espere-entrar.png` });
+
+  // The reset by birth date guesses at the same account, so it waits as well.
+  const s = slides(page);
+  await esqueci(page);
+  await s.resetCpf.fill(validada.cpf);
+  await s.resetNascimento.pressSequentially('14031988');
+  await s.novaSenha.fill('Trocada77');
+  await s.resetRepetir.fill('Trocada77');
+  await s.confirmar.click();
+  await expect(espere).toHaveCount(1);
+  await expectNoOverlay(page);
+  await expect(s.novaSenha).toHaveValue('Trocada77');
+
+  await page.reload();
+  await continuar(page, inexistente.cpf);
+  await expect(espere).toBeVisible();
+  await expect(login.cpf).toHaveValue(/\d/);
+});

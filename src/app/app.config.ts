@@ -1,9 +1,10 @@
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, Sanitizer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
+import { ServerHtmlSanitizer } from '../platform/server-html';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    // Every [innerHTML] of server markup also passes the app's one cleaning of it.
+    { provide: Sanitizer, useClass: ServerHtmlSanitizer },
     provideIonicAngular({
       backButtonText: 'Voltar',
       scrollAssist: false,

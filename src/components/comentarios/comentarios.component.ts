@@ -9,6 +9,7 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { Feedback } from '../../platform/feedback';
 import type { Comentario, Curtidor, TipoReacao } from '../../models/comentario';
 import { CAMPOS_REACAO, aposToggle, lerReacao, linhaCurtidores, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
+import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** What the thread reads of the post it stands under. */
 export interface PostComentavel {
@@ -234,6 +235,11 @@ export class ComentariosComponent {
 
   /** Sends a comment or reply; on failure the text stays where it was and nothing counts as sent. */
   private async enviar(texto: string, parent?: number): Promise<boolean> {
+    const longo = textoLongoDemais([['Comentário', texto, LIMITES.comentario]]);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'bottom' });
+      return false;
+    }
     const post = this.post();
     this.enviando.set(true);
     this.loadComentario.set(true);

@@ -22,6 +22,7 @@ import {
   isMidia,
   novoAnuncio,
   podeEnviar,
+  foraDosLimites,
   type Anuncio,
 } from './classificados-adicionar.logic';
 
@@ -109,6 +110,11 @@ export class ClassificadosAdicionarPage implements OnInit {
     if (this.enviando()) return;
     if (!podeEnviar(this.anuncio)) {
       void this.feedback.toast(ENVIO_INCOMPLETO, { ms: ENVIO_TOAST_MS, position: 'bottom' });
+      return;
+    }
+    const problema = foraDosLimites(this.anuncio);
+    if (problema) {
+      void this.feedback.toast(problema, { ms: 5000, position: 'bottom' });
       return;
     }
     this.enviando.set(true);

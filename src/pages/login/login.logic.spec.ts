@@ -25,6 +25,7 @@ describe('checkOutcome', () => {
     ['a completed answer without roles at all', { status: 'completed' }, 'aguardando-validacao'],
     ['an unknown CPF', { status: 'inexistente' }, 'cadastrar'],
     ['an incomplete account', { status: 'incompleto', usuario: { ID: 9 } }, 'completar'],
+    ['a check the server refused for too many attempts', { status: 'recusado', message: 'Aguarde' }, 'recusado'],
     ['an unknown status', { status: 'bloqueado' }, 'nenhum'],
     ['an empty answer', null, 'nenhum'],
     ['no answer', false, 'sem-resposta'],

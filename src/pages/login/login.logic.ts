@@ -1,7 +1,7 @@
 import { digits } from '../../providers/http-client/wire';
 import { isSemResposta, type ChecagemUsuario } from '../../models/login';
 
-export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'nenhum' | 'sem-resposta';
+export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'recusado' | 'nenhum' | 'sem-resposta';
 
 /** What the account check's answer asks the sign-in screen to do; false means no answer came. */
 export function checkOutcome(answer: ChecagemUsuario | false | null | undefined): CheckOutcome {
@@ -16,6 +16,8 @@ export function checkOutcome(answer: ChecagemUsuario | false | null | undefined)
       return 'cadastrar';
     case 'incompleto':
       return 'completar';
+    case 'recusado':
+      return 'recusado';
     default:
       return 'nenhum';
   }

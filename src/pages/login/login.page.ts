@@ -12,7 +12,7 @@ import { PushService } from '../../platform/push';
 import { isOpenable } from '../../platform/browser';
 import { LoginProvider } from '../../providers/login/login';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
-import { digits } from '../../providers/http-client/wire';
+import { digits, limitRefusal } from '../../providers/http-client/wire';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { environment } from '../../environments/environment';
@@ -207,6 +207,9 @@ export class LoginPage implements OnDestroy {
         case 'completar':
           this.prepareCompletion(answer || undefined, login);
           break;
+        case 'recusado':
+          void this.feedback.toast(answer ? (answer.message ?? '') : '', { ms: 5000 });
+          break;
         case 'sem-resposta':
           void this.feedback.toast(VERIFICACAO_INDISPONIVEL);
           break;
@@ -375,7 +378,8 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(this.loginProvider.enviarResetDeSenha(this.user.login));
-      if (answer === NO_ANSWER || answer === FAILED) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      if (answer instanceof Recusa) void this.feedback.toast(answer.message, { ms: 5000 });
+      else if (answer === NO_ANSWER || answer === FAILED) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       else if (answer) this.goToSlide(3);
       else void this.feedback.toast('Houve um erro ao enviar o e-mail. Contate o administrador', { ms: 5000 });
     } finally {
@@ -405,7 +409,9 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(request);
-      if (answer === NO_ANSWER) {
+      if (answer instanceof Recusa) {
+        void this.feedback.toast(answer.message, { ms: 5000 });
+      } else if (answer === NO_ANSWER) {
         void this.feedback.toast(TROCA_SEM_RESPOSTA, AVISO_LONGO);
       } else if (answer === FAILED) {
         void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
@@ -421,9 +427,16 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  /** The stream's first answer; FAILED when it failed or ended without one, NO_ANSWER when none came in time. */
+  /**
+   * The stream's first answer; a `Recusa` when the server refused for too many attempts; FAILED when
+   * it failed or ended without one, NO_ANSWER when none came in time.
+   */
   private answerOf(request: Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(request, { defaultValue: FAILED }).catch((error: unknown) => (isNoAnswer(error) ? NO_ANSWER : FAILED));
+    return firstValueFrom(request, { defaultValue: FAILED }).catch((error: unknown) => {
+      const message = limitRefusal(error);
+      if (message !== undefined) return new Recusa(message);
+      return isNoAnswer(error) ? NO_ANSWER : FAILED;
+    });
   }
 
   private async enviarCadastro(modo: 'cadastro' | 'completar'): Promise<void> {
@@ -505,6 +518,11 @@ export class LoginPage implements OnDestroy {
 
 const NO_ANSWER = Symbol('sem resposta');
 const FAILED = Symbol('falhou');
+
+/** The server's refusal of a reset for too many attempts, with its text. */
+class Recusa {
+  constructor(readonly message: string) {}
+}
 
 function isMidia(value: unknown): value is Midia {
   const m = value as Partial<Midia> | null;

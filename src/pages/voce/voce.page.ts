@@ -28,6 +28,7 @@ import {
   type ModoVoce,
 } from './voce.logic';
 import { caretAfterVideoOnClick, registerVideoBlot } from './video-blot';
+import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** A member of staff sends the communication team a post or a story of their own. */
 @Component({
@@ -196,6 +197,14 @@ export class VocePage implements OnInit {
     const imagens = this.imageArr();
     if (faltaCampo(nome, this.mensagem, imagens)) {
       void this.feedback.toast(AVISO_CAMPOS, { ms: 3000, position: 'bottom' });
+      return;
+    }
+    const longo = textoLongoDemais([
+      ['Nome', nome, LIMITES.campoCurto],
+      ['Mensagem', this.mensagem, LIMITES.descricao],
+    ]);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'bottom' });
       return;
     }
     this.ocupado = true;

@@ -59,3 +59,14 @@ export function digits(text: string | number | null | undefined): string {
 export function api(route: string): string {
   return API_ENDPOINT + route;
 }
+
+/**
+ * The server's own text when it refused a request for too many attempts (status 429), so the
+ * screen shows how long to wait instead of a connection error; undefined for any other failure.
+ */
+export function limitRefusal(err: unknown): string | undefined {
+  const e = err as { status?: unknown; error?: { message?: unknown } } | null;
+  if (!e || typeof e !== 'object' || e.status !== 429) return undefined;
+  const message = e.error?.message;
+  return typeof message === 'string' && message.trim() ? message : 'Muitas tentativas seguidas. Aguarde e tente novamente.';
+}
