@@ -1,5 +1,6 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonIcon,
@@ -33,7 +34,7 @@ const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.c
   selector: 'header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class HeaderComponent {
   private readonly nav = inject(Nav);
