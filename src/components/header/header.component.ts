@@ -50,6 +50,8 @@ export class HeaderComponent {
 
   constructor() {
     addIcons({ menu, home, search });
+    // A start-up reading that failed would leave every header without a badge for the whole run.
+    void this.indice.askAgainIfFailed();
     const timer = setInterval(() => this.setClima(this.indice.getThisClima()), CLIMA_COPY_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }

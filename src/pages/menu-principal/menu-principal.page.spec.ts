@@ -17,7 +17,7 @@ describe('MenuPrincipalPage', () => {
         { provide: Nav, useValue: nav },
         { provide: MenuController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
       ],
     });
     const fixture = TestBed.createComponent(MenuPrincipalPage);
