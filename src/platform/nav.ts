@@ -7,7 +7,6 @@ import {
   Platform,
   PopoverController,
 } from '@ionic/angular/standalone';
-import { App } from '@capacitor/app';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 
@@ -155,8 +154,7 @@ export class Nav {
         await this.root?.pop();
         break;
       case 'exit':
-        // Android keeps the app in the background, as its own apps do at their first screen.
-        if (this.device.isDevice()) await App.minimizeApp().catch(() => App.exitApp());
+        if (this.device.isDevice()) await this.device.leaveApp();
         break;
     }
     return action;
