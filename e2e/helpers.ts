@@ -29,7 +29,8 @@ export interface Received {
 export interface Fault {
   /** Exact path, or a prefix ending in "*". */
   path: string;
-  kind: 'status' | 'broken-json' | 'no-answer' | 'delay';
+  /** "no-answer" drops the connection; "hang" never answers (the app's time limit ends it). */
+  kind: 'status' | 'broken-json' | 'no-answer' | 'hang' | 'delay';
   method?: string;
   /** Answer status; 500 by default (200 for broken JSON). */
   status?: number;

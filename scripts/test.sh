@@ -7,7 +7,7 @@ echo "== unit tests"
 npx ng test --no-watch
 echo "== server tests"
 npx vitest run --config server/vitest.config.ts
-echo "== build"
-npx ng build
+echo "== build (the browser tests' build: short time limits)"
+npx ng build --configuration production,e2e
 echo "== browser tests"
 npx playwright test

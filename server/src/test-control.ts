@@ -8,7 +8,8 @@ import { socialTestRoutes } from './routes/social';
 
 export const CONTROL_PREFIX = '/__test';
 
-export const FAULT_KINDS = ['status', 'broken-json', 'no-answer', 'delay'] as const;
+// "no-answer" drops the connection; "hang" accepts the request and never answers.
+export const FAULT_KINDS = ['status', 'broken-json', 'no-answer', 'hang', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -70,9 +71,18 @@ export class Traffic {
   faults: Fault[] = [];
   received: ReceivedRequest[] = [];
 
+  /** Requests held by a "hang" fault; ended when the faults are cleared. */
+  readonly hung = new Set<FastifyRequest>();
+
   clear(): void {
-    this.faults = [];
+    this.clearFaults();
     this.received = [];
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+    for (const request of this.hung) request.raw.socket?.destroy();
+    this.hung.clear();
   }
 
   record(request: FastifyRequest): ReceivedRequest {
@@ -105,7 +115,7 @@ export class Traffic {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, traffic: Traffic): Promise<FastifyReply | void> {
   if (fault.ms > 0) await sleep(fault.ms);
   switch (fault.kind) {
     case 'delay':
@@ -117,6 +127,11 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     case 'no-answer':
       reply.hijack();
       request.raw.socket.destroy();
+      return reply;
+    case 'hang':
+      reply.hijack();
+      traffic.hung.add(request);
+      request.raw.on('close', () => traffic.hung.delete(request));
       return reply;
   }
 }
@@ -157,7 +172,7 @@ export function installTrafficHooks(app: FastifyInstance, traffic: Traffic): voi
     if (!record) return;
     if (request.body !== undefined) record.body = redact(request.body);
     const fault = traffic.takeFault(request.method, record.path);
-    if (fault) return applyFault(fault, request, reply);
+    if (fault) return applyFault(fault, request, reply, traffic);
   });
 }
 
@@ -173,7 +188,7 @@ export async function testControlRoutes(app: FastifyInstance, opts: { traffic: T
   });
 
   app.delete('/fault', async () => {
-    traffic.faults = [];
+    traffic.clearFaults();
     return { ok: true };
   });
 

@@ -99,6 +99,23 @@ describe('faults', () => {
       await server.close();
     }
   });
+
+  it('"hang" keeps the request open until the faults are cleared, then the route answers again', async () => {
+    const server = await startServer();
+    const base = await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      await server.inject({ method: 'POST', url: '/__test/fault', payload: { path: OPTIONS, kind: 'hang' } });
+      let settled = false;
+      const hung = fetch(base + OPTIONS).finally(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(settled).toBe(false);
+      await server.inject({ method: 'DELETE', url: '/__test/fault' });
+      await expect(hung).rejects.toThrow();
+      expect((await fetch(base + OPTIONS)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('received requests', () => {

@@ -1,8 +1,9 @@
 import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -16,7 +17,7 @@ dayjs.locale('pt-br');
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideIonicAngular({
       backButtonText: 'Voltar',

@@ -1,10 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryDeviceStore } from '../platform/device-store';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure-storage';
 import { DevicePlatform, type Sistema } from '../platform/device';
 import { PushService, type PushTagValues } from '../platform/push';
+import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 
 export class FakeDevice extends DevicePlatform {
   sistemaAtual: Sistema = 'web';
@@ -46,7 +47,8 @@ export function provideFakePlatform(): { fakes: Fakes; providers: (Provider | En
   return {
     fakes,
     providers: [
-      provideHttpClient(),
+      // The app's own interceptors, so a request the fake server never answers ends as in the app.
+      provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: fakes.store },
       { provide: SecureStorage, useValue: fakes.secure },

@@ -61,15 +61,13 @@ describe('IndiceProvider', () => {
     expect(indice.getThisClima()).toEqual(reading(22));
   });
 
-  it('sends a second request while none is held, each promise with its own reading', async () => {
+  it('asks once for two readings wanted while none is held, and both get its answer', async () => {
     const a = indice.getClima(false);
     const b = indice.getClima(false);
     await flushPromises();
-    const [ra, rb] = backend.match(climaUrl);
-    rb.flush({ results: reading(20) });
-    ra.flush({ results: reading(21) });
+    backend.expectOne(climaUrl).flush({ results: reading(21) });
     expect(await a).toEqual(reading(21));
-    expect(await b).toEqual(reading(20));
+    expect(await b).toEqual(reading(21));
     expect(indice.getThisClima()).toEqual(reading(21));
   });
 
