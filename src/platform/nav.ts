@@ -103,6 +103,11 @@ export class Nav {
     return true;
   }
 
+  /** Whether the screen whose element is `current` is the root (the first screen of the stack). */
+  async isRoot(current: Element): Promise<boolean> {
+    return (await this.indexOf(current)) === 0;
+  }
+
   async pop(): Promise<void> {
     await this.root?.pop();
   }

@@ -9,11 +9,11 @@ import { IframePage } from './iframe.page';
 
 describe('IframePage', () => {
   it.each([
-    ['as the root hands over to the home screen', false, [[loadTelaManagerPage, { idTela: 95 }]], 0],
-    ['over another screen gives that screen back', true, [], 1],
-  ])('opens the link and %s', async (_case, canGoBack, roots, pops) => {
+    ['as the root hands over to the home screen', true, [[loadTelaManagerPage, { idTela: 95 }]], 0],
+    ['over another screen gives that screen back', false, [], 1],
+  ])('opens the link and %s', async (_case, isRoot, roots, pops) => {
     const opened: string[] = [];
-    const nav = { canGoBack: vi.fn(async () => canGoBack), pop: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+    const nav = { isRoot: vi.fn(async () => isRoot), pop: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
@@ -26,6 +26,7 @@ describe('IframePage', () => {
     const fixture = TestBed.createComponent(IframePage);
     fixture.componentRef.setInput('telaInfo', { acf_fc_layout: 'iframe', link: 'https://exemplo.com/portal' });
     fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
     await flushPromises();
     expect(opened).toEqual(['https://exemplo.com/portal']);
     expect(nav.setRoot.mock.calls).toEqual(roots);
