@@ -30,6 +30,8 @@ function scrollTop(screen: Locator): Promise<number> {
     .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
 }
 
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
 /** Waits for the side menu's animation to end in the state asked for. */
 async function expectMenuOpen(page: Page, open: boolean): Promise<void> {
   await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(open);
@@ -108,9 +110,15 @@ test("the browser's back button goes one step back: the article, the search, the
   // An article over the search hits: back returns to the hits, then closes the search.
   await feed(page).locator('#navBarFixa').getByRole('button', { name: 'Buscar' }).click();
   const busca = page.locator('ion-modal page-busca');
-  await busca.locator('ion-searchbar input').pressSequentially('rebocador');
+  const box = busca.locator('ion-searchbar input');
+  await page.locator('ion-modal.show-modal').waitFor();
+  await box.click();
+  await box.pressSequentially('rebocador', { delay: 30 });
+  const entries = await historyLength(page);
   await busca.locator('ion-item', { hasText: 'rebocador' }).first().click();
   await expect(page.locator('ion-modal page-single .titulo')).not.toBeEmpty();
+  // The article's step back is written once its arrival inside the modal has ended.
+  await expect.poll(() => historyLength(page)).toBe(entries + 1);
   await page.goBack();
   await expect(page.locator('ion-modal page-single')).toHaveCount(0);
   await expect(busca.locator('ion-item').first()).toBeVisible();

@@ -48,6 +48,8 @@ export class Nav {
   private pending: { page: PageRef; params?: NavParams } | null = null;
 
   private readonly openModals = new Set<HTMLIonModalElement>();
+  private menuShown = false;
+  private replacing = false;
   /** Steps back the current history entry stands for (0: the app's own entry). */
   private historyDepth = 0;
   /** Set while the app moves the history itself: that "popstate" is not the user going back. */
@@ -96,9 +98,15 @@ export class Nav {
     if (index < 0) return false;
     if (index === 0) {
       await root.setRoot(component, params, { animated: false });
-    } else {
+      return true;
+    }
+    // The screen takes the place of another: no step back is added meanwhile.
+    this.replacing = true;
+    try {
       await root.insert(index + 1, component, params, { animated: false });
       await root.removeIndex(index, 1, { animated: false });
+    } finally {
+      this.replacing = false;
     }
     return true;
   }
@@ -183,16 +191,38 @@ export class Nav {
   private followBrowserHistory(): void {
     history.replaceState({ ...(history.state as object | null), [HISTORY_KEY]: 0 }, '');
     window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event.state)));
-    document.addEventListener('ionModalDidPresent', (event) => {
+    // Counted from the start of each change, so a back press during an animation finds its entry.
+    document.addEventListener('ionModalWillPresent', (event) => {
       this.openModals.add(event.target as HTMLIonModalElement);
       this.syncHistory();
     });
-    document.addEventListener('ionModalDidDismiss', (event) => {
+    document.addEventListener('ionModalWillDismiss', (event) => {
       this.openModals.delete(event.target as HTMLIonModalElement);
       this.syncHistory();
     });
-    // The event does not bubble; the capture phase still sees it from every nav, modal ones too.
-    for (const name of ['ionNavDidChange', 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, () => this.syncHistory(), true);
+    for (const [name, open] of [
+      ['ionWillOpen', true],
+      ['ionWillClose', false],
+    ] as const) {
+      document.addEventListener(name, () => {
+        this.menuShown = open;
+        this.syncHistory();
+      });
+    }
+    // Neither event bubbles; the capture phase still sees them from every nav, modal ones too.
+    document.addEventListener('ionViewWillEnter', (event) => void this.onArrival(event.target as HTMLElement), true);
+    document.addEventListener('ionNavDidChange', () => this.syncHistory(), true);
+  }
+
+  /**
+   * A screen pushed counts as it starts to show, so a back press during its animation finds its
+   * entry; others (a new root, the screen below one leaving) count once the change is over.
+   */
+  private async onArrival(page: HTMLElement): Promise<void> {
+    const nav = page.parentElement?.closest('ion-nav');
+    if (!nav || this.replacing) return;
+    const last = await nav.getByIndex((await nav.getLength()) - 1);
+    if (last?.element === page) this.syncHistory();
   }
 
   private async onPopState(state: unknown): Promise<void> {
@@ -242,7 +272,7 @@ export class Nav {
         return nav ? nav.getLength() : 1;
       }),
     );
-    const want = backSteps(mainLength, modalLengths, await this.menu.isOpen());
+    const want = backSteps(mainLength, modalLengths, this.menuShown);
     while (this.historyDepth < want) history.pushState({ [HISTORY_KEY]: ++this.historyDepth }, '');
     if (want < this.historyDepth) await this.moveHistory(want - this.historyDepth);
   }
