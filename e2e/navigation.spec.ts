@@ -171,7 +171,7 @@ test('the dispatcher that cannot load its screen keeps the header and loads it a
   await addFault(request, { path: api(`/tela/${TELA_IDS.inicio}`), kind: 'status', status: 500 });
   await signIn(page);
   const tela = page.locator('page-tela-manager');
-  await expect(tela.getByRole('heading', { name: 'Não foi possível abrir esta tela' })).toBeVisible();
+  await expect(tela.locator('load-failed').getByText('Não foi possível abrir esta tela.')).toBeVisible();
   await expect(toast(page, 'Houve um erro ao requisitar a página.')).toBeVisible();
   for (const name of ['Menu', 'Início', 'Clima', 'Buscar']) {
     await expect(tela.locator('#navBarFixa').getByRole('button', { name })).toBeVisible();
@@ -190,7 +190,7 @@ test('a screen of a layout the app does not know keeps the header with its own m
   await patchOptions(request, { tela_inicial: TELA_IDS.desconhecida });
   await signIn(page);
   const tela = page.locator('page-tela-manager');
-  await expect(tela.getByRole('heading', { name: 'Esta tela não está disponível' })).toBeVisible();
+  await expect(tela.locator('load-failed').getByText('Esta tela não está disponível nesta versão do aplicativo.')).toBeVisible();
   await expect(tela.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   await tela.locator('#navBarFixa').getByRole('button', { name: 'Início' }).click();
   await expect(cards(page).first()).toBeVisible();

@@ -1,12 +1,14 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { Subject, debounceTime, filter, type Observable } from 'rxjs';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../directives/ionic/searchbar';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
+import { Subject, debounceTime, filter, firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
 import { loadPerfilPage } from '../../app/pages';
-import { firstWithin } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { shiftMonth } from '../../platform/calendar/calendar.logic';
 import { Feedback } from '../../platform/feedback';
@@ -40,6 +42,7 @@ const FALHOU = Symbol('falhou');
   styleUrl: 'aniversariantes.page.scss',
   imports: [
     HeaderComponent,
+    LoadFailedComponent,
     MonthBarComponent,
     IonHeader,
     IonContent,
@@ -81,6 +84,9 @@ export class AniversariantesPage implements OnInit {
   });
   readonly todas = TODAS;
 
+  /** Which read failed last: the screen says so where the list would be, with a retry. */
+  readonly falhou = signal<'empresas' | 'aniversariantes' | null>(null);
+
   jaLido = false;
   primeiraVez = true;
 
@@ -105,12 +111,13 @@ export class AniversariantesPage implements OnInit {
 
   private async carregarEmpresas(): Promise<void> {
     const loading = this.feedback.loading();
-    const fabricas = await firstWithin(this.posts.getEditores(), FALHOU);
+    const fabricas = await firstValueFrom(this.posts.getEditores()).catch(() => FALHOU);
     await loading.dismiss();
     if (fabricas === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('empresas');
       return;
     }
+    this.falhou.set(null);
     const lista = Array.isArray(fabricas) ? fabricas : [];
     this.fabricas.set(lista);
     this.fabrica.set(empresaDoUsuario(lista, this.usuario?.editores) ?? null);
@@ -122,22 +129,28 @@ export class AniversariantesPage implements OnInit {
     const leitura = ++this.leitura;
     const loading = this.feedback.loading();
     const mes = (this.currentMes() ?? this.mes) + 1;
-    const answer = await firstWithin<Aniversariante[], typeof FALHOU>(
-      this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes),
-      FALHOU,
+    const answer = await firstValueFrom<Aniversariante[]>(this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes)).catch(
+      () => FALHOU,
     );
     await loading.dismiss();
     // A later month or company asked meanwhile: its answer is the one to show.
     if (leitura !== this.leitura) return;
     if (answer === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('aniversariantes');
       return;
     }
+    this.falhou.set(null);
     const eventos = eventosDeAniversario(Array.isArray(answer) ? answer : [], new Date().getFullYear());
     this.eventos.set(eventos);
     this.eventSource.set(eventos);
     this.eventosFiltrados.set(eventos);
     this.ultimoTermo = undefined;
+  }
+
+  /** "Tentar novamente": the companies (and then the month) or the month alone, whichever failed. */
+  tentarNovamente(): void {
+    if (this.falhou() === 'empresas') void this.carregarEmpresas();
+    else void this.loadAniversariantes();
   }
 
   escolherFabrica(valor: string): void {
@@ -191,6 +204,4 @@ export class AniversariantesPage implements OnInit {
   async showPerfil(id: number | string): Promise<void> {
     await this.nav.openModal(loadPerfilPage, { usuarioId: id });
   }
-
-  /** The first answer, or the failure marker when the request fails or nobody answers. */
 }

@@ -9,7 +9,9 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { loadLoginPage } from '../../app/pages';
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { CAMPO_NAO_SALVO, ERRO_SENHA, PERFIL_INDISPONIVEL, PerfilPage, SENHA_MODIFICADA } from './perfil.page';
+import { CAMPO_NAO_SALVO, ERRO_SENHA, PERFIL_INDISPONIVEL, PerfilPage, SENHA_MODIFICADA, SENHA_SEM_RESPOSTA } from './perfil.page';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 
 const record = (over: Partial<UsuarioCompleto['acf']> = {}, email = 'ana@quorvel.com.br'): UsuarioCompleto => ({
   ID: '101',
@@ -130,6 +132,34 @@ describe('PerfilPage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(page.indisponivel()).toBe(true);
     expect(feedback.toast).toHaveBeenCalledWith(PERFIL_INDISPONIVEL, expect.anything());
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar o perfil.');
+
+    answer = new Subject();
+    page.load();
+    answer.next(record());
+    await flushPromises();
+    fixture.detectChanges();
+    expect(page.indisponivel()).toBe(false);
+    expect(el().querySelector('load-failed')).toBeNull();
+    expect(page.usuario()?.display_name).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', () => of(null)],
+    ['an answer without an address', () => of({ id: 5 })],
+    ['a failure', () => throwError(() => new Error('500'))],
+  ])('a photo upload with %s says it was not sent and keeps the photo', async (_name, upload) => {
+    const page = open(101);
+    answer.next(record());
+    await flushPromises();
+    const before = page.imageURI();
+    login.uploadImage.mockImplementationOnce(upload);
+    const chooser = document.createElement('input');
+    Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'f.png')] });
+    await page.changePhoto({ target: chooser } as unknown as Event);
+    expect(page.imageURI()).toBe(before);
+    expect(feedback.toast).toHaveBeenCalledWith('Não foi possível enviar a foto. Tente novamente.', expect.anything());
+    expect(perfil.updateUserField).not.toHaveBeenCalled();
   });
 
   it('the checklist follows the repetition field only, and ATUALIZAR sends the new-password text', async () => {
@@ -169,6 +199,24 @@ describe('PerfilPage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith(ERRO_SENHA, { ms: 3000, position: 'middle' });
     expect(login.logout).not.toHaveBeenCalled();
+  });
+
+  it('a change whose answer never came says the password may have changed, and keeps the user in', async () => {
+    vi.useFakeTimers();
+    const page = open(101);
+    answer.next(record());
+    perfil.changeSenha.mockImplementationOnce(() =>
+      throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/change-senha') })),
+    );
+    page.newUser.setValue({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
+    page.checkSenhas();
+    await page.atualizar();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith(SENHA_SEM_RESPOSTA, { ms: 10000, position: 'middle', closeText: 'Fechar' });
+    expect(feedback.toast).not.toHaveBeenCalledWith(ERRO_SENHA, expect.anything());
+    expect(login.logout).not.toHaveBeenCalled();
+    expect(page.newUser.getRawValue()).toEqual({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
   });
 
   it.each([

@@ -3,19 +3,24 @@ import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PasswordRuleComponent } from '../../components/password-rule/password-rule.component';
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { PerfilProvider } from '../../providers/perfil/perfil';
+import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
-import { phoneMask, uploadFailureText } from '../login/login.logic';
+import { FOTO_NAO_ENVIADA, phoneMask, uploadFailureText } from '../login/login.logic';
 import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';
 export const ERRO_SENHA = 'Erro ao modificar senha';
+/** The change may have been made although its answer never came: "failed" would mislead. */
+export const SENHA_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e a senha pode ter sido trocada. Antes de tentar de novo, saia e entre com a nova senha para verificar.';
 export const PERFIL_INDISPONIVEL = 'Não foi possível carregar o perfil. Verifique sua conexão e tente novamente.';
 export const CAMPO_NAO_SALVO = 'Não foi possível salvar a alteração. Confira o valor e tente novamente.';
 /** Time the success toast stays before the new sign-in. */
@@ -47,6 +52,7 @@ interface CampoEditavel {
     IonContent,
     IonInput,
     HeaderComponent,
+    LoadFailedComponent,
     PasswordRuleComponent,
   ],
 })
@@ -109,7 +115,13 @@ export class PerfilPage implements OnInit {
   protected readonly colleagueLines = colleagueLines;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Also "Tentar novamente" after a failed read. */
+  load(): void {
     const loading = this.feedback.loading();
+    this.indisponivel.set(false);
     this.currentUsuario.set(isCurrentUsuario(this.usuarioId(), this.login.getCurrentUsuario()?.ID));
     const id = this.usuarioId();
     if (id === undefined || id === null || id === '') {
@@ -194,6 +206,8 @@ export class PerfilPage implements OnInit {
           this.imageURI.set(anterior);
           void this.showToast(CAMPO_NAO_SALVO);
         });
+      } else {
+        void this.showToast(FOTO_NAO_ENVIADA);
       }
     } catch (error) {
       void this.showToast(uploadFailureText(error));
@@ -256,12 +270,18 @@ export class PerfilPage implements OnInit {
   private async changeTo(senha: string, loading: LoadingHandle): Promise<void> {
     const u = this.usuario();
     let answer: unknown = false;
+    let semResposta = false;
     try {
       if (u) answer = await firstValueFrom(this.perfil.changeSenha(u.ID, senha));
-    } catch {
+    } catch (error) {
       answer = false;
+      semResposta = isNoAnswer(error);
     }
     await loading.dismiss();
+    if (semResposta) {
+      void this.feedback.toast(SENHA_SEM_RESPOSTA, { ms: 10000, position: 'middle', closeText: 'Fechar' });
+      return;
+    }
     if (!answer) {
       void this.showToast(ERRO_SENHA);
       return;

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
@@ -25,13 +25,13 @@ import { SingleProvider } from '../../providers/single/single';
 import { LoginProvider } from '../../providers/login/login';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
 import { loadMapaPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
@@ -45,7 +45,7 @@ type Video = { tipo: 'frame'; url: SafeResourceUrl } | { tipo: 'arquivo'; url: s
   selector: 'page-single',
   templateUrl: 'single.page.html',
   styleUrl: 'single.page.scss',
-  imports: [HeaderComponent, ComentariosComponent, SwiperInitDirective, IonHeader, IonContent, IonButton],
+  imports: [HeaderComponent, LoadFailedComponent, ComentariosComponent, SwiperInitDirective, IonHeader, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SinglePage implements OnInit, OnDestroy {
@@ -75,7 +75,6 @@ export class SinglePage implements OnInit, OnDestroy {
   readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
-  private espera: ReturnType<typeof setTimeout> | undefined;
 
   readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
   readonly carrosel = computed(() => {
@@ -115,7 +114,6 @@ export class SinglePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearInterval(this.relogio);
-    clearTimeout(this.espera);
   }
 
   getPost(): void {
@@ -126,18 +124,11 @@ export class SinglePage implements OnInit, OnDestroy {
       void loading.dismiss();
       return;
     }
-    // The overlay blocks the whole screen, so a server that never answers must not keep it up.
-    clearTimeout(this.espera);
-    const espera = (this.espera = setTimeout(() => {
-      void loading.dismiss();
-      if (!this.post()) this.falhou.set(true);
-    }, NO_ANSWER_MS));
     this.single
       .getPost(this.id, this.tipo)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (post) => {
-          clearTimeout(espera);
           void loading.dismiss();
           // A late answer to an earlier try does not load the post a second time.
           if (this.post()) return;
@@ -156,7 +147,6 @@ export class SinglePage implements OnInit, OnDestroy {
           if (post.comment_status === 'open') this.hasComment.set(true);
         },
         error: () => {
-          clearTimeout(espera);
           void loading.dismiss();
           if (!this.post()) this.falhou.set(true);
         },

@@ -79,8 +79,8 @@ describe('TelaManagerPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     return {
       header: !!el.querySelector('ion-header header'),
-      message: el.querySelector('.falha h2')?.textContent?.trim() ?? null,
-      retry: el.querySelector<HTMLElement>('.falha ion-button'),
+      message: el.querySelector('load-failed p')?.textContent?.trim() ?? null,
+      retry: el.querySelector<HTMLElement>('load-failed ion-button'),
     };
   };
 
@@ -119,7 +119,7 @@ describe('TelaManagerPage', () => {
     expect(nav.replaced).toEqual([]);
     expect(feedback.toasts.map((t) => t.message)).toEqual([ERRO]);
     expect(feedback.openOverlays()).toBe(0);
-    expect(shown(fixture)).toMatchObject({ header: true, message: 'Não foi possível abrir esta tela' });
+    expect(shown(fixture)).toMatchObject({ header: true, message: 'Não foi possível abrir esta tela.' });
     expect(shown(fixture).retry?.textContent?.trim()).toBe('Tentar novamente');
   });
 
@@ -128,7 +128,7 @@ describe('TelaManagerPage', () => {
     expect(nav.replaced).toEqual([]);
     expect(feedback.toasts).toEqual([]);
     expect(feedback.openOverlays()).toBe(0);
-    expect(shown(fixture)).toMatchObject({ header: true, message: 'Esta tela não está disponível' });
+    expect(shown(fixture)).toMatchObject({ header: true, message: 'Esta tela não está disponível nesta versão do aplicativo.' });
   });
 
   it('"Tentar novamente" asks for the same record again and shows its page once it comes', async () => {

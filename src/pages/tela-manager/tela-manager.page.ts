@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { TelaProvider } from '../../providers/tela/tela';
@@ -20,8 +21,7 @@ export type FalhaTela = 'carga' | 'layout';
 @Component({
   selector: 'page-tela-manager',
   templateUrl: 'tela-manager.page.html',
-  styleUrl: 'tela-manager.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonButton],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TelaManagerPage implements OnInit {
   private readonly nav = inject(Nav);

@@ -36,9 +36,11 @@ export class IndiceProvider {
    * so that whoever waits can close its overlay.
    */
   getClima(refresh: boolean): Promise<Clima | undefined> {
-    const asking = this.getCurrentPosition().then(({ lat, lon }) =>
-      this.currentClima && !refresh ? this.currentClima : this.ask(lat, lon),
-    );
+    if (this.currentClima && !refresh) return this.getCurrentPosition().then(() => this.currentClima);
+    const asking = this.refreshClima().catch((err: unknown) => {
+      console.warn('Falha ao carregar o clima', err);
+      return this.currentClima;
+    });
     this.asking = asking;
     void asking.finally(() => {
       if (this.asking === asking) this.asking = null;
@@ -56,21 +58,19 @@ export class IndiceProvider {
     return this.getClima(false);
   }
 
-  private async ask(lat: number, lon: number): Promise<Clima | undefined> {
+  /** A new reading from the server; rejects when none came, keeping the reading held as it was. */
+  async refreshClima(): Promise<Clima> {
     this.failed = false;
     try {
+      const { lat, lon } = await this.getCurrentPosition();
       const answer = await firstValueFrom(this.http.getParams<RespostaClima>(api('/clima'), { lat: String(lat), lon: String(lon) }));
       const reading = answer?.results;
-      if (!reading || typeof reading !== 'object') {
-        this.failed = true;
-        return this.currentClima;
-      }
+      if (!reading || typeof reading !== 'object') throw new Error('Resposta do clima sem leitura');
       this.currentClima = reading;
       return reading;
     } catch (err) {
-      console.warn('Falha ao carregar o clima', err);
       this.failed = true;
-      return this.currentClima;
+      throw err;
     }
   }
 
