@@ -1,8 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { IonBackButton } from '../../directives/ionic/back-button';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';
@@ -52,8 +51,6 @@ async function withinOrThrow<T>(promise: Promise<T>): Promise<T> {
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonList,
