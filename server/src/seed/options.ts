@@ -8,6 +8,8 @@ export const MENU_CANAIS_ID = 331;
 const MENU_DOCUMENTOS_ID = 8090;
 const MENU_NOTICIAS_ID = 8091;
 const MENU_COMUNIDADE_ID = 8092;
+const MENU_BENEFICIOS_ID = 8093;
+const MENU_TEMPO_ID = 8094;
 
 const tela = (titulo: string, icone: string, id: number): MenuItem => ({ acf_fc_layout: 'tela', titulo, icone, tela: id });
 const submenu = (titulo: string, icone: string, id: number): MenuItem => ({ acf_fc_layout: 'submenu', titulo, icone, submenu: id });
@@ -29,11 +31,9 @@ export const seedOptions: AppOptions = {
           submenu('Documentos', 'fa-folder-open', MENU_DOCUMENTOS_ID),
           submenu('Notícias e mídia', 'fa-newspaper-o', MENU_NOTICIAS_ID),
           submenu('Comunidade', 'fa-handshake-o', MENU_COMUNIDADE_ID),
+          submenu('Benefícios', 'fa-gift', MENU_BENEFICIOS_ID),
+          submenu('Tempo e mercado', 'fa-cloud', MENU_TEMPO_ID),
           tela('Fale Conosco', 'fa-envelope', TELA_IDS.faleConosco),
-          tela('PPR', 'fa-bar-chart', TELA_IDS.ppr),
-          tela('Índices financeiros', 'fa-line-chart', TELA_IDS.indice),
-          tela('Previsão do tempo', 'fa-cloud', TELA_IDS.clima),
-          tela('Convênios e descontos', 'fa-tags', TELA_IDS.convenios),
           tela('Mapa da base Macaé', 'fa-map-o', TELA_IDS.mapa),
         ],
       },
@@ -64,6 +64,16 @@ export const seedOptions: AppOptions = {
           tela('Caronas', 'fa-car', TELA_IDS.caronas),
           tela('Classificados', 'fa-shopping-bag', TELA_IDS.classificados),
         ],
+      },
+      {
+        ID: MENU_BENEFICIOS_ID,
+        name: 'Benefícios',
+        itens: [tela('PPR', 'fa-bar-chart', TELA_IDS.ppr), tela('Convênios e descontos', 'fa-tags', TELA_IDS.convenios)],
+      },
+      {
+        ID: MENU_TEMPO_ID,
+        name: 'Tempo e mercado',
+        itens: [tela('Previsão do tempo', 'fa-sun-o', TELA_IDS.clima), tela('Índices financeiros', 'fa-line-chart', TELA_IDS.indice)],
       },
       {
         ID: MENU_CANAIS_ID,
