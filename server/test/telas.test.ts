@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { TELA_IDS, seedRestrictedTelas, seedTelas } from '../src/seed/telas';
@@ -139,11 +141,13 @@ describe('the demo', () => {
   });
 
   it('gives every menu entry a label and an icon of the icon font', () => {
+    const css = readFileSync(join(__dirname, '../../node_modules/font-awesome/css/font-awesome.css'), 'utf8');
+    const icons = new Set([...css.matchAll(/\.(fa-[a-z0-9-]+):before/g)].map((m) => m[1]));
     for (const menu of seedOptions.menus.itens) {
       expect(menu.name).not.toBe('');
       for (const item of menu.itens) {
         expect(item.titulo, `${menu.name}`).not.toBe('');
-        expect(item.icone, `${menu.name}: ${item.titulo}`).toMatch(/^fa-[a-z-]+$/);
+        expect(icons.has(item.icone), `${menu.name}: ${item.titulo} (${item.icone})`).toBe(true);
       }
     }
   });
