@@ -160,6 +160,28 @@ test('the weather screen shows the reading with its pictures, and a failed refre
   }
 });
 
+test('a start-up weather reading that failed is asked again by the next header, and the screen offers its refresh without one', async ({
+  page,
+  request,
+}) => {
+  // Start-up's request and the weather screen's header's one fail; the refresh brings the reading.
+  await addFault(request, { path: api('/clima'), kind: 'status', times: 2 });
+  await openTela(page, request, TELA_IDS.clima);
+  const tela = page.locator('page-clima');
+  await expect(tela.locator('.sem-leitura')).toContainText('Não foi possível obter o clima agora.');
+  await expect.poll(async () => (await received(request, api('/clima'))).length).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/clima-sem-leitura.png` });
+  await tela.getByRole('button', { name: 'Atualizar clima' }).click();
+  await expect(tela.locator('.leitura .temp')).toHaveText('27°');
+  await expectNoOverlay(page);
+
+  // After a start-up whose reading failed, the weather screen's own header asks again and shows it.
+  await addFault(request, { path: api('/clima'), kind: 'status', times: 1 });
+  await page.reload();
+  await expect(tela.locator('.leitura .temp')).toHaveText('27°');
+  await expect(tela.locator('#navBarFixa .clima-badge')).toHaveText('27°');
+});
+
 test('the indices screen shows the rates with a decimal comma, and a failed read closes the overlay', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.indice);
   const screen = page.locator('page-indice');

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonMenu, IonNav, Platform } from '@ionic/angular/standalone';
 import { Nav, type PageLoader } from '../platform/nav';
 import { MenuComponent } from '../components/menu/menu.component';
@@ -48,7 +48,7 @@ export class MyApp {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly rootNav = viewChild(IonNav);
+  private readonly rootNav = viewChild(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: PageLoader | undefined;
   atualizar = false;
@@ -61,7 +61,7 @@ export class MyApp {
   constructor() {
     afterNextRender(() => {
       const nav = this.rootNav();
-      if (nav) this.nav.attach(nav);
+      if (nav) this.nav.attach(nav.nativeElement);
     });
     this.started = this.platform.ready().then(() => this.startUp());
   }

@@ -1,5 +1,15 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  MenuController,
+  ModalController,
+  Platform,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { App } from '@capacitor/app';
+import { DevicePlatform } from './device';
+import { backSteps, decideBack, type BackAction } from './back';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -14,19 +24,45 @@ async function resolvePage(page: PageRef): Promise<Type<unknown>> {
   return isLoader(page) ? page() : page;
 }
 
+/** Above the framework's own overlay (100) and menu (99) handlers, so the order below is the only one. */
+const BACK_PRIORITY = 101;
+/** Marks the browser history entries the app wrote, with how many steps back each one stands. */
+const HISTORY_KEY = 'quorvelBack';
+const HISTORY_MOVE_MS = 1000;
+
 /**
  * The app's one root navigation stack beside the side menu, plus modal screens.
- * Pages get their parameters as component inputs.
+ * Pages get their parameters as component inputs. Every way of going back ends here: the
+ * framework's back button pops this stack, Android's back button and the browser's call `back`.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
   private readonly modals = inject(ModalController);
-  private root: IonNav | null = null;
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePlatform);
+  private readonly zone = inject(NgZone);
+  private root: HTMLIonNavElement | null = null;
   private pending: { page: PageRef; params?: NavParams } | null = null;
 
-  /** Called once by the root component with its `ion-nav`. */
-  attach(nav: IonNav): void {
+  private readonly openModals = new Set<HTMLIonModalElement>();
+  /** Steps back the current history entry stands for (0: the app's own entry). */
+  private historyDepth = 0;
+  /** Set while the app moves the history itself: that "popstate" is not the user going back. */
+  private ownMove: (() => void) | null = null;
+  private historySync: Promise<void> = Promise.resolve();
+
+  /** Called once by the root component with its `ion-nav` element. */
+  attach(nav: HTMLIonNavElement): void {
     this.root = nav;
+    if (this.device.isDevice()) {
+      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.back());
+    } else {
+      this.followBrowserHistory();
+    }
     if (this.pending) {
       const { page, params } = this.pending;
       this.pending = null;
@@ -48,6 +84,26 @@ export class Nav {
     await this.root?.push(component, params);
   }
 
+  /**
+   * Puts `page` in the place of the screen whose element is `current`: the new root when that
+   * screen is the root, else the same place on the stack, so going back still leads below it.
+   * Resolves false when that screen has already left the stack.
+   */
+  async replace(current: Element, page: PageRef, params?: NavParams): Promise<boolean> {
+    const root = this.root;
+    if (!root) return false;
+    const component = await resolvePage(page);
+    const index = await this.indexOf(current);
+    if (index < 0) return false;
+    if (index === 0) {
+      await root.setRoot(component, params, { animated: false });
+    } else {
+      await root.insert(index + 1, component, params, { animated: false });
+      await root.removeIndex(index, 1, { animated: false });
+    }
+    return true;
+  }
+
   async pop(): Promise<void> {
     await this.root?.pop();
   }
@@ -67,5 +123,124 @@ export class Nav {
 
   async closeModal(data?: unknown): Promise<boolean> {
     return this.modals.dismiss(data).catch(() => false);
+  }
+
+  /** One step back: the top overlay or modal, else the side menu, else the stack; at a root the app is left. */
+  async back(): Promise<BackAction> {
+    const overlay =
+      (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.injector.get(PopoverController, null)?.getTop());
+    const modal = await this.modals.getTop();
+    const modalNav = modal?.querySelector('ion-nav');
+    const action = decideBack({
+      overlay: !!overlay,
+      modal: !!modal,
+      modalCanGoBack: !!modalNav && (await modalNav.canGoBack()),
+      menuOpen: await this.menu.isOpen(),
+      canGoBack: await this.canGoBack(),
+    });
+    switch (action) {
+      case 'close-overlay':
+        await overlay?.dismiss(undefined, 'backdrop');
+        break;
+      case 'pop-modal':
+        await modalNav?.pop();
+        break;
+      case 'close-modal':
+        await modal?.dismiss(undefined, 'backdrop');
+        break;
+      case 'close-menu':
+        await this.menu.close();
+        break;
+      case 'pop':
+        await this.root?.pop();
+        break;
+      case 'exit':
+        // Android keeps the app in the background, as its own apps do at their first screen.
+        if (this.device.isDevice()) await App.minimizeApp().catch(() => App.exitApp());
+        break;
+    }
+    return action;
+  }
+
+  private async indexOf(element: Element): Promise<number> {
+    const root = this.root;
+    if (!root) return -1;
+    const length = await root.getLength();
+    for (let i = 0; i < length; i++) {
+      if ((await root.getByIndex(i))?.element === element) return i;
+    }
+    return -1;
+  }
+
+  /**
+   * In a browser the history holds one entry per step back the screens on show hold, so the
+   * browser's back button goes one screen back instead of leaving the app, and a screen closed
+   * by the app's own controls takes its entry with it.
+   */
+  private followBrowserHistory(): void {
+    history.replaceState({ ...(history.state as object | null), [HISTORY_KEY]: 0 }, '');
+    window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event.state)));
+    document.addEventListener('ionModalDidPresent', (event) => {
+      this.openModals.add(event.target as HTMLIonModalElement);
+      this.syncHistory();
+    });
+    document.addEventListener('ionModalDidDismiss', (event) => {
+      this.openModals.delete(event.target as HTMLIonModalElement);
+      this.syncHistory();
+    });
+    // The event does not bubble; the capture phase still sees it from every nav, modal ones too.
+    for (const name of ['ionNavDidChange', 'ionDidOpen', 'ionDidClose']) document.addEventListener(name, () => this.syncHistory(), true);
+  }
+
+  private async onPopState(state: unknown): Promise<void> {
+    const target = (state as Record<string, unknown> | null)?.[HISTORY_KEY];
+    // An entry the app did not write (the address after "#" changed): the deep link handles it.
+    if (typeof target !== 'number') return;
+    const steps = this.historyDepth - target;
+    this.historyDepth = target;
+    if (this.ownMove) {
+      this.ownMove();
+      return;
+    }
+    if (steps < 0) {
+      // Forward leads to screens that were closed: back to where the app is.
+      this.historySync = this.historySync.then(() => this.moveHistory(steps));
+      return;
+    }
+    for (let i = 0; i < steps; i++) await this.back();
+    // Closing a menu or an alert takes no screen away: its entry comes back.
+    this.syncHistory();
+  }
+
+  /** One history move at a time: the browser may drop a move asked for while another is under way. */
+  private moveHistory(steps: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.ownMove = null;
+        resolve();
+      };
+      // Should the browser not report the move, the next one must not wait for ever.
+      const timer = setTimeout(done, HISTORY_MOVE_MS);
+      this.ownMove = done;
+      history.go(steps);
+    });
+  }
+
+  private syncHistory(): void {
+    this.historySync = this.historySync.then(() => this.syncHistoryNow()).catch((err: unknown) => console.warn('Histórico', err));
+  }
+
+  private async syncHistoryNow(): Promise<void> {
+    const mainLength = (await this.root?.getLength()) ?? 0;
+    const modalLengths = await Promise.all(
+      [...this.openModals].map(async (modal) => {
+        const nav = modal.querySelector('ion-nav');
+        return nav ? nav.getLength() : 1;
+      }),
+    );
+    const want = backSteps(mainLength, modalLengths, await this.menu.isOpen());
+    while (this.historyDepth < want) history.pushState({ [HISTORY_KEY]: ++this.historyDepth }, '');
+    if (want < this.historyDepth) await this.moveHistory(want - this.historyDepth);
   }
 }

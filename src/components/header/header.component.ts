@@ -1,5 +1,6 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonIcon,
@@ -33,7 +34,7 @@ const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.c
   selector: 'header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class HeaderComponent {
   private readonly nav = inject(Nav);
@@ -49,6 +50,8 @@ export class HeaderComponent {
 
   constructor() {
     addIcons({ menu, home, search });
+    // A start-up reading that failed would leave every header without a badge for the whole run.
+    void this.indice.askAgainIfFailed();
     const timer = setInterval(() => this.setClima(this.indice.getThisClima()), CLIMA_COPY_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }

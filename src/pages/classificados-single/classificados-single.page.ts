@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -33,17 +33,7 @@ registerSwiper();
   selector: 'page-classificados-single',
   templateUrl: 'classificados-single.page.html',
   styleUrl: 'classificados-single.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    HeaderComponent,
-    ComentariosComponent,
-    SwiperInitDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderComponent, ComentariosComponent, SwiperInitDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClassificadosSinglePage implements OnInit {

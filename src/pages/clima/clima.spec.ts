@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { FakeFeedback } from '../../testing/feedback-fake';
-import { provideFakePlatform } from '../../testing/fakes';
+import { flushPromises, provideFakePlatform } from '../../testing/fakes';
 import type { Clima } from '../../models/clima';
 import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
 import { ClimaPage } from './clima.page';
@@ -59,6 +59,7 @@ describe('ClimaPage', () => {
   let feedback: FakeFeedback;
   let held: Clima | undefined;
   let refresh: () => Promise<Clima | undefined>;
+  let askAgain: () => Promise<Clima | undefined>;
 
   function create() {
     TestBed.configureTestingModule({
@@ -66,7 +67,7 @@ describe('ClimaPage', () => {
         ...provideFakePlatform().providers,
         provideIonicAngular({}),
         { provide: Feedback, useValue: feedback },
-        { provide: IndiceProvider, useValue: { getThisClima: () => held, getClima: () => refresh() } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => held, getClima: () => refresh(), askAgainIfFailed: () => askAgain() } },
       ],
     });
     const fixture = TestBed.createComponent(ClimaPage);
@@ -78,12 +79,33 @@ describe('ClimaPage', () => {
     feedback = new FakeFeedback();
     held = undefined;
     refresh = async () => held;
+    askAgain = async () => held;
   });
 
-  it('shows only the heading while no reading is held', () => {
-    const el = create().nativeElement as HTMLElement;
+  it('without a reading shows the heading and a refresh that brings one', async () => {
+    const fixture = create();
+    const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h1')?.textContent).toBe('Clima');
     expect(el.querySelector('.leitura')).toBeNull();
+    expect(el.querySelector('.sem-leitura')?.textContent).toContain('Não foi possível obter o clima agora.');
+    refresh = async () => (held = leitura(24));
+    el.querySelector<HTMLElement>('.sem-leitura .atualizar')!.click();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(el.querySelector('.leitura .temp')?.textContent).toBe('24°');
+    expect(feedback.openOverlays()).toBe(0);
+  });
+
+  it('opened without a reading asks again for the one that failed and shows it when it comes', async () => {
+    let answer!: () => void;
+    askAgain = () => new Promise((resolve) => (answer = () => resolve((held = leitura(26))))).then(() => held);
+    const fixture = create();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.leitura')).toBeNull();
+    answer();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(el.querySelector('.leitura .temp')?.textContent).toBe('26°');
   });
 
   it('shows the reading held, and the refresh takes the new one and closes its overlay', async () => {

@@ -9,7 +9,7 @@ import type { Tela } from '../../models/tela';
 /** The home screen's record id. */
 export const TELA_INICIO = 95;
 
-/** Opens the record's link in the system browser and hands the screen back to the home screen. */
+/** Opens the record's link in the system browser and hands the screen back. */
 @Component({
   selector: 'page-iframe',
   template: `<ion-header><header></header></ion-header><ion-content></ion-content>`,
@@ -25,8 +25,14 @@ export class IframePage {
     afterNextRender(() => {
       const link = this.telaInfo()?.['link'];
       if (typeof link === 'string') void this.browser.openSystem(link);
-      void this.goToTela(TELA_INICIO);
+      void this.leave();
     });
+  }
+
+  /** Opened over another screen it gives that screen back as it was; as a root it hands over to the home screen. */
+  async leave(): Promise<void> {
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else await this.goToTela(TELA_INICIO);
   }
 
   goToTela(idTela: number): Promise<void> {

@@ -26,23 +26,50 @@ export interface RespostaIndices {
 export class IndiceProvider {
   private readonly http = inject(HttpClientProvider);
   private currentClima: Clima | undefined;
+  /** The last weather request brought no reading. */
+  private failed = false;
+  private asking: Promise<Clima | undefined> | null = null;
 
   /**
    * The reading, asked from the server when none is held or `refresh` is set. Never rejects:
    * a failed request resolves with the reading held as it was (none before the first answer),
    * so that whoever waits can close its overlay.
    */
-  async getClima(refresh: boolean): Promise<Clima | undefined> {
-    const { lat, lon } = await this.getCurrentPosition();
-    if (this.currentClima && !refresh) return this.currentClima;
+  getClima(refresh: boolean): Promise<Clima | undefined> {
+    const asking = this.getCurrentPosition().then(({ lat, lon }) =>
+      this.currentClima && !refresh ? this.currentClima : this.ask(lat, lon),
+    );
+    this.asking = asking;
+    void asking.finally(() => {
+      if (this.asking === asking) this.asking = null;
+    });
+    return asking;
+  }
+
+  /**
+   * A header or the weather screen opening while no reading is held: the request that failed is
+   * made again, once however many of them open; one under way is waited for.
+   */
+  askAgainIfFailed(): Promise<Clima | undefined> {
+    if (this.asking) return this.asking;
+    if (this.currentClima || !this.failed) return Promise.resolve(this.currentClima);
+    return this.getClima(false);
+  }
+
+  private async ask(lat: number, lon: number): Promise<Clima | undefined> {
+    this.failed = false;
     try {
       const answer = await firstValueFrom(this.http.getParams<RespostaClima>(api('/clima'), { lat: String(lat), lon: String(lon) }));
       const reading = answer?.results;
-      if (!reading || typeof reading !== 'object') return this.currentClima;
+      if (!reading || typeof reading !== 'object') {
+        this.failed = true;
+        return this.currentClima;
+      }
       this.currentClima = reading;
       return reading;
     } catch (err) {
       console.warn('Falha ao carregar o clima', err);
+      this.failed = true;
       return this.currentClima;
     }
   }
