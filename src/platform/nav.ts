@@ -162,7 +162,8 @@ export class Nav {
     return action;
   }
 
-  private async indexOf(element: Element): Promise<number> {
+  /** Where the screen whose element is `element` stands on the root stack, or -1 when it is not on it. */
+  async indexOf(element: Element): Promise<number> {
     const root = this.root;
     if (!root) return -1;
     const length = await root.getLength();

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, input } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadTelaManagerPage } from '../../app/pages';
@@ -18,6 +18,7 @@ export const TELA_INICIO = 95;
 export class IframePage {
   private readonly browser = inject(BrowserOpener);
   private readonly nav = inject(Nav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
@@ -31,7 +32,8 @@ export class IframePage {
 
   /** Opened over another screen it gives that screen back as it was; as a root it hands over to the home screen. */
   async leave(): Promise<void> {
-    if (await this.nav.canGoBack()) await this.nav.pop();
+    // Set as root, this page stands under the dispatcher until the hand-over ends, so only a screen below it counts.
+    if ((await this.nav.indexOf(this.host)) > 0) await this.nav.pop();
     else await this.goToTela(TELA_INICIO);
   }
 

@@ -1,0 +1,21 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:8303';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 200)));
+await page.addInitScript(() => { window.open = (u) => { console.log('open ' + u); return null; }; });
+await page.goto(base + '/assets/images/logo.png');
+await page.evaluate(() => new Promise((res) => { const o = indexedDB.open('__quorvel'); o.onupgradeneeded = () => o.result.createObjectStore('_ionickv'); o.onsuccess = () => { const tx = o.result.transaction('_ionickv', 'readwrite'); tx.objectStore('_ionickv').put(true, 'primeiroAcesso'); tx.objectStore('_ionickv').put(true, 'avaliou'); tx.oncomplete = () => { o.result.close(); res(); }; }; }));
+await page.goto(base + '/');
+await page.locator('page-login [data-slide="0"] input[placeholder="CPF"]').fill('31840726571');
+await page.getByRole('button', { name: 'CONTINUAR' }).click();
+await page.locator('input[placeholder="SENHA"]').fill('quorvel123');
+await page.getByRole('button', { name: 'ENTRAR' }).click();
+await page.locator('page-categoria').waitFor();
+await page.waitForTimeout(1500);
+const dump = async (l) => console.log(l, await page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.tagName.toLowerCase() + (e.classList.contains('ion-page-hidden') ? '(h)' : '')).join(' ')));
+await page.locator('#navBarFixa').first().getByRole('button', { name: 'Menu' }).click();
+await page.waitForTimeout(700);
+await page.locator('menu .menu-lista ion-item', { hasText: 'Agende o Treinamento' }).click();
+for (let i = 0; i < 6; i++) { await page.waitForTimeout(700); await dump('t' + i); }
+await browser.close();
