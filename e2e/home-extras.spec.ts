@@ -176,7 +176,8 @@ test('each item runs 5 s on its own; after the last story the viewer closes, and
 const faults: [string, Fault][] = [
   ['an error status', { path: api('/story'), kind: 'status', status: 500 }],
   ['broken JSON', { path: api('/story'), kind: 'broken-json' }],
-  ['a slow answer', { path: api('/story'), kind: 'delay', ms: 4000 }],
+  // Slow, but within the time limit of the browser tests' build.
+  ['a slow answer', { path: api('/story'), kind: 'delay', ms: 2500 }],
 ];
 
 for (const [name, fault] of faults) {

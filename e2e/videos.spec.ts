@@ -191,15 +191,13 @@ test('a dropped connection leaves no overlay up and says so', async ({ page, req
   await expectNoOverlay(page);
 });
 
-test('a list that takes longer than the app waits closes the overlay, and a late answer still shows', async ({ page, request }) => {
-  test.setTimeout(60_000);
-  await addFault(request, { path: api('/videos'), kind: 'delay', ms: 26_000 });
-  const inicio = Date.now();
+test('lists that never answer end at the time limit and say so', async ({ page, request }) => {
+  await addFault(request, { path: api('/videos'), kind: 'hang' });
+  await addFault(request, { path: api('/lives'), kind: 'hang' });
   await open(page);
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 24_000 });
-  expect(Date.now() - inicio).toBeLessThan(26_000);
-  await expect(tela(page).locator('.aviso')).toHaveText('Não foi possível carregar os vídeos.');
-  await expect(cards(page)).toHaveCount(3, { timeout: 10_000 });
+  await expect(tela(page).locator('.aviso')).toHaveText('Não foi possível carregar os vídeos.', { timeout: 15_000 });
+  await segmento(page, 'lives').click();
+  await expect(tela(page).locator('.aviso')).toHaveText('Não foi possível carregar as lives.', { timeout: 15_000 });
   await expectNoOverlay(page);
 });

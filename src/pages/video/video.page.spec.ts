@@ -4,7 +4,6 @@ import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import type { Post } from '../../models/post';
 import { VideoPage } from './video.page';
 
@@ -129,19 +128,6 @@ describe('VideoPage', () => {
     mostrar('lives');
     expect(el().querySelector('.aviso')!.textContent).toBe('Não foi possível carregar as lives.');
     expect(el().querySelector('.em-breve')).toBeNull();
-  });
-
-  it('a server that never answers does not keep the overlay up', () => {
-    vi.useFakeTimers();
-    create();
-    vi.advanceTimersByTime(NO_ANSWER_MS);
-    fixture.detectChanges();
-    expect(dismiss).toHaveBeenCalled();
-    expect(el().querySelector('.aviso')).not.toBeNull();
-    // A late answer still fills the list.
-    answer(0, pagina(1, 1));
-    expect(titulos()).toEqual(['Vídeo 1']);
-    expect(el().querySelector('.aviso')).toBeNull();
   });
 
   it('left while loading, it closes its overlay', () => {

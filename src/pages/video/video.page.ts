@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -40,7 +39,6 @@ export class VideoPage implements OnInit, OnDestroy {
 
   readonly imagemDoCard = imagemDoCard;
 
-  private espera?: ReturnType<typeof setTimeout>;
   private loading?: LoadingHandle;
 
   ngOnInit(): void {
@@ -48,7 +46,6 @@ export class VideoPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.espera);
     // Its answers are no longer awaited, so nothing else would close it.
     void this.loading?.dismiss();
   }
@@ -61,42 +58,28 @@ export class VideoPage implements OnInit, OnDestroy {
   /** Videos first; the lives only once the videos have answered. The overlay waits for both. */
   private carregar(): void {
     const loading = (this.loading = this.feedback.loading());
-    let videosChegaram = false;
-    let livesChegaram = false;
-    // A server that never answers must not keep the overlay up.
-    this.espera = setTimeout(() => {
-      void loading.dismiss();
-      if (!videosChegaram) this.falhaVideos.set(true);
-      if (!livesChegaram) this.falhaLives.set(true);
-    }, NO_ANSWER_MS);
 
     this.postsProvider
       .getPosts('videos', true, this.categoria(), this.perPage, this.offset)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          videosChegaram = true;
           this.falhaVideos.set(false);
           const lista = postsDaResposta(resposta);
           this.hasNext = temProxima(lista, this.perPage);
           this.posts.update((atuais) => [...atuais, ...lista]);
-          this.carregarLives(loading, () => (livesChegaram = true));
+          this.carregarLives(loading);
         },
         error: () => {
-          videosChegaram = true;
           this.falhaVideos.set(true);
           // The lives do not depend on the videos' answer, only on its having come.
-          this.carregarLives(loading, () => (livesChegaram = true));
+          this.carregarLives(loading);
         },
       });
   }
 
-  private carregarLives(loading: LoadingHandle, chegou: () => void): void {
-    const terminar = () => {
-      chegou();
-      clearTimeout(this.espera);
-      void loading.dismiss();
-    };
+  private carregarLives(loading: LoadingHandle): void {
+    const terminar = () => void loading.dismiss();
     this.postsProvider
       .getPosts('lives', true, this.categoria(), this.perPage, this.offset)
       .pipe(takeUntilDestroyed(this.destroyRef))
