@@ -16,11 +16,6 @@ function appLayoutKeys(): string[] {
   return [...table.matchAll(/'([a-z_]+)'/g)].map((m) => m[1]!);
 }
 
-/** The header shows the framework's back button on pushed screens once back navigation is built. */
-const BACK_BUTTON_BUILT = readFileSync(join(__dirname, '../src/components/header/header.component.html'), 'utf8').includes(
-  'ion-back-button',
-);
-
 type Tap =
   /** An entry of the side menu's main list. */
   | { menu: string }
@@ -292,20 +287,17 @@ test('from the home screen every kind of screen is reached through the app and l
       visited.add(row.key);
 
       if (row.back === 'voltar') {
-        if (BACK_BUTTON_BUILT) {
-          const voltar = screen.locator('ion-back-button');
-          await expect(voltar).toBeVisible();
-          await expect(voltar).toContainText('Voltar');
-          await voltar.click();
-          await expect(front(page, row.from!)).toBeVisible();
-          await expect(page.locator(`ion-nav#conteudo > ${row.page}`)).toHaveCount(0);
-        }
+        const voltar = screen.locator('ion-back-button');
+        await expect(voltar).toBeVisible();
+        await expect(voltar).toContainText('Voltar');
+        await voltar.click();
+        await expect(front(page, row.from!)).toBeVisible();
+        await expect(page.locator(`ion-nav#conteudo > ${row.page}`)).toHaveCount(0);
         // The opener's own way home, as for a screen the side menu opened.
-        await front(page, BACK_BUTTON_BUILT ? row.from! : row.page)
-          .locator('#navBarFixa')
-          .getByRole('button', { name: 'Início' })
-          .click();
+        await front(page, row.from!).locator('#navBarFixa').getByRole('button', { name: 'Início' }).click();
       } else if (row.back === 'inicio') {
+        // A root has nothing under it: the dispatcher left no screen behind.
+        await expect(screen.locator('ion-back-button')).toBeHidden();
         await screen.locator('#navBarFixa').getByRole('button', { name: 'Início' }).click();
       } else if (row.back === 'fechar') {
         await screen.getByRole('button', { name: 'Fechar' }).click();
