@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, type Locator, type Page, type Response } from '@playwright/test';
-import { resetServer, shotsDir, signIn } from './helpers';
+import { outsideOpened, recordOutside, resetServer, shotsDir, signIn, swipeMenuOpen } from './helpers';
 
 /**
  * A new user's walk: from the home screen, through the app's own controls only, to a screen of
@@ -211,12 +211,7 @@ const menuIsOpen = (page: Page) => sideMenu(page).evaluate((m) => (m as unknown 
 
 /** Opens the side menu as a thumb does, from the left edge: it opens over any screen. */
 async function openSideMenu(page: Page): Promise<void> {
-  if (!(await menuIsOpen(page))) {
-    await page.mouse.move(3, 420);
-    await page.mouse.down();
-    for (let x = 10; x <= 330; x += 40) await page.mouse.move(x, 420);
-    await page.mouse.up();
-  }
+  if (!(await menuIsOpen(page))) await swipeMenuOpen(page);
   await expect.poll(() => menuIsOpen(page)).toBe(true);
 }
 
@@ -251,15 +246,7 @@ test('from the home screen every kind of screen is reached through the app and l
   test.setTimeout(150_000);
   await resetServer(request);
   await page.setViewportSize({ width: 390, height: 844 });
-  // What the app hands to the system browser stays here, recorded.
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url: string) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOutside(page);
   // The layout of every screen record the app receives, to tell which kinds were really shown.
   const layouts: string[] = [];
   page.on('response', (r: Response) => {
@@ -302,9 +289,7 @@ test('from the home screen every kind of screen is reached through the app and l
       } else if (row.back === 'fechar') {
         await screen.getByRole('button', { name: 'Fechar' }).click();
       } else {
-        await expect
-          .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-          .toEqual(['https://example.com/quorvel/treinamentos']);
+        await expect.poll(() => outsideOpened(page)).toEqual(['https://example.com/quorvel/treinamentos']);
       }
       await expectHome(page);
     });

@@ -31,6 +31,17 @@ const options: AppOptions = {
   },
 };
 
+/** The panel for the options' "Serviços" menu, framed by its fixed entries. */
+const SERVICOS_PANEL = [
+  'Acesse a Universidade',
+  'Comunicados – RH',
+  'Canal de Sugestões',
+  'Documentos',
+  'Marcação de Lugares',
+  'Mudanças / NC',
+  'Voltar',
+];
+
 describe('MenuComponent', () => {
   let fixture: ComponentFixture<MenuComponent>;
   let menu: MenuComponent;
@@ -168,15 +179,7 @@ describe('MenuComponent', () => {
     menu.goToItem(menu.menuItens()[9]);
     await settle();
     expect(menu.activeSubMenu()).toBe(true);
-    expect(labels('.painel')).toEqual([
-      'Acesse a Universidade',
-      'Comunicados – RH',
-      'Canal de Sugestões',
-      'Documentos',
-      'Marcação de Lugares',
-      'Mudanças / NC',
-      'Voltar',
-    ]);
+    expect(labels('.painel')).toEqual(SERVICOS_PANEL);
     expect(menuCtrl.close).not.toHaveBeenCalled();
 
     // Start-up could not read the options: nothing is held.
@@ -195,15 +198,7 @@ describe('MenuComponent', () => {
     await openMenu();
     menu.goToItem(menu.menuItens()[9]);
     await settle();
-    expect(labels('.painel')).toEqual([
-      'Acesse a Universidade',
-      'Comunicados – RH',
-      'Canal de Sugestões',
-      'Documentos',
-      'Marcação de Lugares',
-      'Mudanças / NC',
-      'Voltar',
-    ]);
+    expect(labels('.painel')).toEqual(SERVICOS_PANEL);
 
     menu.goToItem(menu.subMenuItems()[2]);
     await settle();
