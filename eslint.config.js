@@ -17,6 +17,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Stand-ins for Ionic's own wrappers: Ionic's names, element selectors and input lists.
+    files: ['src/directives/ionic/**/*.ts'],
+    rules: {
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/directive-class-suffix': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

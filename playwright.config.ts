@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import type { DeviceOptions } from './e2e/device/native';
 import { execSync } from 'node:child_process';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -15,7 +16,7 @@ function chromiumPath(): string {
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 
-export default defineConfig({
+export default defineConfig<DeviceOptions>({
   testDir: 'e2e',
   // The tests share one stand-in server whose faults and data they change.
   workers: 1,
@@ -41,6 +42,12 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'device/**' },
+    // The main road again as the installed app, with the native side of each platform faked.
+    { name: 'android', testMatch: 'device/**/*.spec.ts', use: { platform: 'android' } },
+    { name: 'ios', testMatch: 'device/**/*.spec.ts', use: { platform: 'ios' } },
+  ],
   webServer: {
     command: 'npx tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/wp-json/wp/v2/options`,

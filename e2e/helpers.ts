@@ -220,3 +220,31 @@ export async function swipeMenuOpen(page: Page): Promise<void> {
   for (let x = 10; x <= 330; x += 40) await page.mouse.move(x, 420);
   await page.mouse.up();
 }
+
+/**
+ * Drops the answers the app keeps in its device store, as if they had long expired and been
+ * cleared, so the next start asks the server for the options again.
+ */
+export function forgetCachedAnswers(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__quorvel');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          const store = tx.objectStore('_ionickv');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            for (const key of keys.result) if (String(key).startsWith('_cache_:')) store.delete(key);
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}

@@ -4,7 +4,8 @@ import { DEMO_ACCOUNTS } from './seed/accounts';
 const host = process.env['HOST'] || '127.0.0.1';
 const port = Number(process.env['PORT'] || 8100);
 
-const app = await buildServer({ logger: process.env['LOG'] === '1' });
+// APP_DIR serves another build, e.g. to compare two side by side.
+const app = await buildServer({ appDir: process.env['APP_DIR'] || undefined, logger: process.env['LOG'] === '1' });
 await app.listen({ host, port });
 
 const shownHost = host.includes(':') ? `[${host}]` : host;

@@ -84,6 +84,7 @@ describe('MyApp start-up', () => {
         {
           provide: LoginProvider,
           useValue: {
+            hasStoredUser: async () => !!stored,
             userLoggedIn: async () => {
               log.push('userLoggedIn');
               return stored;

@@ -14,6 +14,7 @@ import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
 import { IndiceProvider } from '../providers/indice/indice';
 import { FirstScreen } from '../providers/tela/first-screen';
+import { LAYOUT_PAGES } from '../providers/tela/layouts';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
 import { NO_ANSWER_MS, within } from './time-limit';
@@ -73,11 +74,25 @@ export class MyApp {
     this.cache.setDefaultTTL(30);
     // Expired answers are still better than nothing while the device is offline.
     this.cache.setOfflineInvalidate(false);
+    this.prefetchFirstScreen();
     const chosen = this.loadOptionsAndChooseRoot();
     void this.systemUi.styleDefault();
     void this.systemUi.statusBarBesideContent();
     void this.systemUi.hideSplash();
     return chosen;
+  }
+
+  /**
+   * Fetches the code of the screen start-up will most likely show while the options are on their
+   * way: the sign-in screen, or the dispatcher and the home feed when a user is stored.
+   */
+  private prefetchFirstScreen(): void {
+    const loaders = (stored: boolean) => (stored ? [loadTelaManagerPage, LAYOUT_PAGES.categoria] : [loadLoginPage]);
+    void this.login
+      .hasStoredUser()
+      .then((stored) => Promise.all(loaders(stored).map((load) => load?.())))
+      // The real load asks again and reports a failure.
+      .catch(() => undefined);
   }
 
   /** The "Tentar novamente" button of the failure message. */

@@ -40,6 +40,21 @@ export interface ResultadoCadastro {
   id?: number;
 }
 
+/**
+ * The result of an account write whose answer never came in time: not a refusal, since the
+ * server may have carried it out. Its status is false, so a caller that reads only `status` and
+ * `message` treats it as any failure.
+ */
+export interface SemResposta {
+  status: false;
+  message: '';
+  semResposta: true;
+}
+
+export function isSemResposta(value: unknown): value is SemResposta {
+  return !!value && typeof value === 'object' && (value as Partial<SemResposta>).semResposta === true;
+}
+
 /** The answer of an upload. */
 export interface Midia {
   id: number;

@@ -47,6 +47,15 @@ export class Feedback {
     await toast.present();
   }
 
+  /** Closes the toasts on screen, so a message that replaces the whole screen stands alone. */
+  async dismissToasts(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const top = await this.toastCtrl.getTop();
+      if (!top) return;
+      await top.dismiss().catch(() => undefined);
+    }
+  }
+
   /** A styled alert; resolves with the role of the button that closed it. */
   async alert(options: {
     header?: string;

@@ -12,20 +12,29 @@ export abstract class SecureStorage {
   abstract remove(key: string): Promise<void>;
 }
 
+/**
+ * A Capacitor plugin is a proxy on which every property, `then` included, is a native call: a
+ * promise resolved with it would wait on `plugin.then()` for good. So only the module goes
+ * through a promise, and the plugin is taken from it at each call.
+ */
 class NativeSecureStorage extends SecureStorage {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private readonly module = import('@aparajita/capacitor-secure-storage');
 
   async get(key: string): Promise<string | null> {
-    const value = await (await this.plugin).get(key);
+    const { SecureStorage: plugin } = await this.module;
+    // Without the date conversion a secret that looks like a date stays text.
+    const value = await plugin.get(key, false);
     return typeof value === 'string' ? value : null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set(key, value);
+    const { SecureStorage: plugin } = await this.module;
+    await plugin.set(key, value, false);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin).remove(key);
+    const { SecureStorage: plugin } = await this.module;
+    await plugin.remove(key);
   }
 }
 

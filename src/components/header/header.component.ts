@@ -1,6 +1,5 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonIcon,
@@ -12,6 +11,7 @@ import {
   PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { IonBackButton } from '../../directives/ionic/back-button';
 import { home, menu, search } from 'ionicons/icons';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { Events } from '../../platform/events';

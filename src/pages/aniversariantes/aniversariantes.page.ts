@@ -1,7 +1,9 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../directives/ionic/searchbar';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { Subject, debounceTime, filter, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';

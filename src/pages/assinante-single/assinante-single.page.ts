@@ -6,11 +6,11 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { Subject, firstValueFrom, timeout, type Subscription } from 'rxjs';
 import { loadPerfilPage } from '../../app/pages';
 import { NO_ANSWER_MS } from '../../app/time-limit';

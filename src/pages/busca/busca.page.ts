@@ -12,10 +12,10 @@ import {
   IonList,
   IonModalToken,
   IonNav,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PostsProvider } from '../../providers/posts/posts';

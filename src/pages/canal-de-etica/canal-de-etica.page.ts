@@ -1,9 +1,12 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { SocialProvider } from '../../providers/social/social';
+import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_CANAL_DE_ETICA, faltaObrigatorio, novoCanalDeEticaForm, type CanalDeEticaForm } from './canal-de-etica.logic';
 
@@ -44,14 +47,17 @@ export class CanalDeEticaPage implements OnInit {
     }
     const loading = this.feedback.loading('Enviando Mensagem');
     this.enviando = true;
-    let result: unknown = false;
+    let outcome: SendOutcome = { kind: 'failed' };
     try {
-      result = await this.social.sendForm(form, this.email, form.assuntos);
+      outcome = await this.social.sendFormOutcome(form, this.email, form.assuntos);
     } finally {
       this.enviando = false;
       await loading.dismiss();
     }
-    if (result) {
+    if (outcome.kind === 'no-answer') {
+      // The message may have gone: "failed" would invite a second copy.
+      void this.feedback.toast(MENSAGEM_SEM_RESPOSTA, { ms: 8000, position: 'middle', closeText: 'Fechar' });
+    } else if (outcome.kind === 'answer' && outcome.answer) {
       void this.feedback.toast('Mensagem enviada com sucesso', { ms: 3000, position: 'middle' });
       this.form.set(novoCanalDeEticaForm());
     } else {

@@ -2,6 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Feedback } from '../../platform/feedback';
 import { SocialProvider } from '../../providers/social/social';
+import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
+
+const NO_ANSWER = Symbol('sem resposta');
+const FAILED = Symbol('falhou');
 import { FakeFeedback } from '../../testing/feedback-fake';
 import { provideFakePlatform } from '../../testing/fakes';
 import { faltaObrigatorio, novoCanalDeEticaForm, type CanalDeEticaForm } from './canal-de-etica.logic';
@@ -34,9 +38,9 @@ describe('CanalDeEticaPage', () => {
         {
           provide: SocialProvider,
           useValue: {
-            sendForm: async (form: unknown, email: string, assunto: string) => {
+            sendFormOutcome: async (form: unknown, email: string, assunto: string): Promise<SendOutcome> => {
               sent.push([structuredClone(form), email, assunto]);
-              return answer;
+              return answer === NO_ANSWER ? { kind: 'no-answer' } : answer === FAILED ? { kind: 'failed' } : { kind: 'answer', answer };
             },
           },
         },
@@ -87,15 +91,19 @@ describe('CanalDeEticaPage', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Mensagem enviada com sucesso']);
   });
 
-  it('a refused send closes the overlay and keeps the fields', async () => {
-    answer = false;
+  it.each([
+    ['a refused send', false, 'Erro ao enviar mensagem'],
+    ['a failed send', FAILED, 'Erro ao enviar mensagem'],
+    ['a send whose answer never came', NO_ANSWER, MENSAGEM_SEM_RESPOSTA],
+  ])('%s closes the overlay, keeps the fields and says so', async (_case, outcome, text) => {
+    answer = outcome;
     const page = create();
     page.update('assuntos', 'Desvios');
     page.update('localEmbar', 'Base');
     page.update('mensagem', 'Relato');
     await page.enviarMensagem();
     expect(feedback.openOverlays()).toBe(0);
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['Erro ao enviar mensagem']);
+    expect(feedback.toasts.map((t) => t.message)).toEqual([text]);
     expect(page.form().mensagem).toBe('Relato');
   });
 });

@@ -1,21 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import {
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonDatetimeButton,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonLabel,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime } from '../../directives/ionic/datetime';
+import { IonDatetimeButton } from '../../directives/ionic/datetime-button';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';

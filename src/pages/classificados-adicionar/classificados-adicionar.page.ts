@@ -1,19 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';

@@ -9,12 +9,11 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
   IonToolbar,
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';

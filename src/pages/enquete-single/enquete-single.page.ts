@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';

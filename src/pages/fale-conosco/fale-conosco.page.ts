@@ -1,6 +1,8 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, mailOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../../components/header/header.component';
@@ -8,6 +10,7 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { SocialProvider } from '../../providers/social/social';
+import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
 import { SHARED_PAGES } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_FALE_CONOSCO, faltaObrigatorio, novoFaleConoscoForm, type FaleConoscoForm } from './fale-conosco.logic';
@@ -63,14 +66,17 @@ export class FaleConoscoPage implements OnInit {
     }
     const loading = this.feedback.loading('Enviando Mensagem');
     this.enviando = true;
-    let result: unknown = false;
+    let outcome: SendOutcome = { kind: 'failed' };
     try {
-      result = await this.social.sendForm(form, this.email, this.assunto);
+      outcome = await this.social.sendFormOutcome(form, this.email, this.assunto);
     } finally {
       this.enviando = false;
       await loading.dismiss();
     }
-    if (result) {
+    if (outcome.kind === 'no-answer') {
+      // The message may have gone: "failed" would invite a second copy.
+      void this.feedback.toast(MENSAGEM_SEM_RESPOSTA, { ms: 8000, position: 'middle', closeText: 'Fechar' });
+    } else if (outcome.kind === 'answer' && outcome.answer) {
       void this.feedback.toast('Mensagem enviada com sucesso', { ms: 3000, position: 'middle' });
       this.form.set(novoFaleConoscoForm(this.login.getCurrentUsuario()));
     } else {

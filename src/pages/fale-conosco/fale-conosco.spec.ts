@@ -4,6 +4,10 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { SocialProvider } from '../../providers/social/social';
+import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
+
+const NO_ANSWER = Symbol('sem resposta');
+const FAILED = Symbol('falhou');
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { provideFakePlatform } from '../../testing/fakes';
 import { SHARED_PAGES } from '../../app/pages';
@@ -46,9 +50,9 @@ describe('FaleConoscoPage', () => {
         {
           provide: SocialProvider,
           useValue: {
-            sendForm: async (form: unknown, email: string, assunto: string) => {
+            sendFormOutcome: async (form: unknown, email: string, assunto: string): Promise<SendOutcome> => {
               sent.push([structuredClone(form), email, assunto]);
-              return answer;
+              return answer === NO_ANSWER ? { kind: 'no-answer' } : answer === FAILED ? { kind: 'failed' } : { kind: 'answer', answer };
             },
           },
         },
@@ -100,14 +104,20 @@ describe('FaleConoscoPage', () => {
     expect(page.form()).toEqual(novoFaleConoscoForm(user));
   });
 
-  it.each([false, null, 0])('a falsy answer (%s) keeps what was typed and says so', async (falsy) => {
-    answer = falsy;
+  it.each<[string, unknown, string]>([
+    ['false', false, 'Erro ao enviar mensagem'],
+    ['null', null, 'Erro ao enviar mensagem'],
+    ['0', 0, 'Erro ao enviar mensagem'],
+    ['a failed request', FAILED, 'Erro ao enviar mensagem'],
+    ['no answer in time: it may have gone', NO_ANSWER, MENSAGEM_SEM_RESPOSTA],
+  ])('%s keeps what was typed and says so', async (_case, outcome, text) => {
+    answer = outcome;
     const page = create().componentInstance;
     fill(page);
     const typed = page.form();
     await page.enviarMensagem();
     expect(feedback.openOverlays()).toBe(0);
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['Erro ao enviar mensagem']);
+    expect(feedback.toasts.map((t) => t.message)).toEqual([text]);
     expect(page.form()).toEqual(typed);
   });
 

@@ -10,7 +10,8 @@ import { LoginProvider } from '../../providers/login/login';
 import { NO_ANSWER_MS } from '../../app/time-limit';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { FakeDevice, FakePush, flushPromises } from '../../testing/fakes';
-import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro } from '../../models/login';
+import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, SemResposta } from '../../models/login';
+import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
 
 const EMPRESAS = [
@@ -33,6 +34,15 @@ const INCOMPLETO: ChecagemUsuario = {
 const SEM_CONEXAO_CADASTRO = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
 const SEM_CONEXAO_TROCA = 'Não foi possível trocar a senha agora. Verifique sua conexão e tente novamente.';
 const SENHA_TROCADA = 'Senha trocada com sucesso. Já pode utilizar sua nova senha para realizar login.';
+const CADASTRO_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e o cadastro pode ter sido feito. Antes de tentar de novo, volte e toque em CONTINUAR com seu CPF para verificar.';
+const COMPLETAR_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e seus dados podem ter sido salvos. Antes de tentar de novo, volte e toque em CONTINUAR com seu CPF para verificar.';
+const TROCA_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e a senha pode ter sido trocada. Antes de tentar de novo, volte e tente entrar com a nova senha.';
+const CADASTRO_JA_FEITO =
+  'O cadastro da tentativa anterior foi concluído: só a resposta não tinha chegado. Aguarde a validação do seu acesso e entre com seu CPF e senha.';
+const SEM_RESPOSTA: SemResposta = { status: false, message: '', semResposta: true };
 
 describe('LoginPage registration, completion and password reset', () => {
   let feedback: FakeFeedback;
@@ -40,7 +50,7 @@ describe('LoginPage registration, completion and password reset', () => {
   let push: FakePush;
   let checkAnswer: ChecagemUsuario;
   let cadastros: { record: Cadastro; id?: number | string }[];
-  let cadastroAnswer: Promise<ResultadoCadastro | false>;
+  let cadastroAnswer: Promise<ResultadoCadastro | SemResposta | false>;
   let uploads: { files: File[]; login?: string }[];
   let uploadAnswer: Observable<Midia | null>;
   let trocas: unknown[][];
@@ -57,6 +67,7 @@ describe('LoginPage registration, completion and password reset', () => {
     uploadAnswer = of({ id: 77, url: 'http://127.0.0.1/wp-content/uploads/foto.png' });
     trocaAnswer = of(true);
     TestBed.configureTestingModule({
+      imports: [LoginPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: Nav, useValue: new FakeNav() },
@@ -102,6 +113,8 @@ describe('LoginPage registration, completion and password reset', () => {
   afterEach(() => vi.useRealTimers());
 
   async function create() {
+    // The registration's select is a deferred block.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     await flushPromises();
@@ -258,20 +271,39 @@ describe('LoginPage registration, completion and password reset', () => {
     expect(feedback.openOverlays()).toBe(0);
   });
 
-  it('a registration that fails or never answers closes its overlay and says so', async () => {
-    vi.useFakeTimers();
+  it.each<[string, 'cadastro' | 'completar', string]>([
+    ['a registration', 'cadastro', CADASTRO_SEM_RESPOSTA],
+    ['a completion', 'completar', COMPLETAR_SEM_RESPOSTA],
+  ])('%s that fails says so; one whose answer never came says to check first', async (_case, modo, semResposta) => {
+    const page = (await create()).componentInstance;
+    await toForm(page, NOVO_CPF, modo === 'cadastro' ? { status: 'inexistente' } : INCOMPLETO);
+    fillForm(page);
+    const send = () => (modo === 'cadastro' ? page.cadastrar() : page.atualizar());
+    cadastroAnswer = Promise.resolve(false);
+    await send();
+    cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
+    await send();
+    expect(toasts()).toEqual([SEM_CONEXAO_CADASTRO, semResposta]);
+    expect(feedback.toasts[1]!.options).toEqual({ ms: 10000, closeText: 'Fechar' });
+    expect(feedback.openOverlays()).toBe(0);
+    expect(page.slide()).toBe(2);
+    expect(page.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
+  });
+
+  it('a retry refused with "CPF já cadastrado." after an unanswered registration says the first one went through', async () => {
     const page = (await create()).componentInstance;
     await toForm(page, NOVO_CPF, { status: 'inexistente' });
     fillForm(page);
-    cadastroAnswer = Promise.resolve(false);
+    cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
     await page.cadastrar();
-    cadastroAnswer = new Promise(() => undefined);
-    const pending = page.cadastrar();
-    await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
-    await pending;
-    expect(toasts()).toEqual([SEM_CONEXAO_CADASTRO, SEM_CONEXAO_CADASTRO]);
-    expect(feedback.openOverlays()).toBe(0);
-    expect(page.slide()).toBe(2);
+    cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
+    await page.cadastrar();
+    expect(toasts()).toEqual([CADASTRO_SEM_RESPOSTA, CADASTRO_JA_FEITO]);
+    expect(page.slide()).toBe(0);
+    // Without an unanswered send before it, the refusal is the server's own text.
+    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    await page.cadastrar();
+    expect(toasts().at(-1)).toBe('CPF já cadastrado.');
   });
 
   it('a second tap while a registration is being sent sends nothing more', async () => {
@@ -404,15 +436,14 @@ describe('LoginPage registration, completion and password reset', () => {
       expect(page.podeEnviar(page.resetModel)).toBe(false);
     });
 
-    it('never waits for good on a reset that does not answer', async () => {
-      vi.useFakeTimers();
-      trocaAnswer = NEVER;
+    it('a reset whose answer never came says the password may have changed, and keeps slide 4', async () => {
+      trocaAnswer = throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/resetar-senha-confirmacao/') }));
       const page = await atSlide4();
-      const pending = page.trocarSenhaComConfirmacao();
-      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
-      await pending;
+      await page.trocarSenhaComConfirmacao();
       expect(feedback.openOverlays()).toBe(0);
-      expect(toasts()).toEqual([SEM_CONEXAO_TROCA]);
+      expect(toasts()).toEqual([TROCA_SEM_RESPOSTA]);
+      expect(page.slide()).toBe(4);
+      expect(page.resetModel.controls.novaSenha.value).toBe('Nova1234');
     });
   });
 

@@ -113,9 +113,18 @@ describe('cadastroOutcome', () => {
     ['a refusal', { status: false, message: 'CPF já cadastrado.', id: null }, { kind: 'recusado', message: 'CPF já cadastrado.' }],
     ['a refusal without a text', { status: false }, { kind: 'recusado', message: CADASTRO_RECUSADO }],
     ['an empty answer', null, { kind: 'recusado', message: CADASTRO_RECUSADO }],
-    ['no answer', false, { kind: 'sem-resposta' }],
+    ['a failed request', false, { kind: 'falhou' }],
+    ['no answer in time', { status: false, message: '', semResposta: true }, { kind: 'sem-resposta' }],
   ])('%s', (_case, answer, outcome) => {
     expect(cadastroOutcome(answer)).toEqual(outcome);
+  });
+
+  it.each([
+    ['"CPF já cadastrado." means the unanswered send went through', { status: false, message: 'CPF já cadastrado.' }, { kind: 'ja-feito' }],
+    ['another refusal stays a refusal', { status: false, message: 'E-mail inválido.' }, { kind: 'recusado', message: 'E-mail inválido.' }],
+    ['a saved account is saved', { status: true, message: 'Ok', id: 5 }, { kind: 'salvo', message: 'Ok', id: '5' }],
+  ])('after a send whose answer never came: %s', (_case, answer, outcome) => {
+    expect(cadastroOutcome(answer, true)).toEqual(outcome);
   });
 });
 

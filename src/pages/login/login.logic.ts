@@ -1,4 +1,4 @@
-import type { ChecagemUsuario } from '../../models/login';
+import { isSemResposta, type ChecagemUsuario } from '../../models/login';
 
 export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'nenhum' | 'sem-resposta';
 
@@ -62,19 +62,29 @@ export function isDeletion(inputType: string | undefined, before: string, after:
 export type CadastroOutcome =
   | { kind: 'salvo'; message: string; id: string | undefined }
   | { kind: 'recusado'; message: string }
+  | { kind: 'ja-feito' }
+  | { kind: 'falhou' }
   | { kind: 'sem-resposta' };
 
 export const CADASTRO_RECUSADO = 'Não foi possível concluir o cadastro. Confira os dados e tente novamente.';
+/** The server's refusal of a CPF that has an account. */
+export const CPF_JA_CADASTRADO = 'CPF já cadastrado.';
 
-/** What a registration or completion answer means; false is the service's "no answer". */
-export function cadastroOutcome(answer: unknown): CadastroOutcome {
-  if (answer === false) return { kind: 'sem-resposta' };
+/**
+ * What a registration or completion answer means: false is a failed request, `SemResposta` one
+ * whose answer never came. After such a send for the same CPF, "CPF já cadastrado." means that
+ * send went through.
+ */
+export function cadastroOutcome(answer: unknown, retryOfUnanswered = false): CadastroOutcome {
+  if (answer === false) return { kind: 'falhou' };
+  if (isSemResposta(answer)) return { kind: 'sem-resposta' };
   const record = answer && typeof answer === 'object' ? (answer as { status?: unknown; message?: unknown; id?: unknown }) : {};
   const message = typeof record.message === 'string' ? record.message : '';
   if (record.status) {
     const id = record.id === undefined || record.id === null || record.id === '' ? undefined : String(record.id);
     return { kind: 'salvo', message, id };
   }
+  if (retryOfUnanswered && message.trim() === CPF_JA_CADASTRADO) return { kind: 'ja-feito' };
   // A refusal without a text of its own still needs one, or the user sees nothing happen.
   return { kind: 'recusado', message: message || CADASTRO_RECUSADO };
 }

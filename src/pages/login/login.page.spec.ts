@@ -33,6 +33,7 @@ describe('LoginPage', () => {
     empresas = of(EMPRESAS);
     loginResult = { status: true, message: '' };
     TestBed.configureTestingModule({
+      imports: [LoginPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: Nav, useValue: nav },
@@ -56,6 +57,8 @@ describe('LoginPage', () => {
   });
 
   async function create() {
+    // The registration's select is a deferred block.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     await flushPromises();

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormBuilder, FormsModule, ReactiveFormsModule, Validators, type AbstractControl, type FormGroup } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom, timeout } from 'rxjs';
@@ -10,6 +11,8 @@ import { DevicePlatform } from '../../platform/device';
 import { PushService } from '../../platform/push';
 import { isOpenable } from '../../platform/browser';
 import { LoginProvider } from '../../providers/login/login';
+import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
+import { digits } from '../../providers/http-client/wire';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { environment } from '../../environments/environment';
@@ -38,6 +41,17 @@ const EMPRESAS_INDISPONIVEIS = 'Não foi possível carregar a lista de empresas.
 const VERIFICACAO_INDISPONIVEL = 'Não foi possível verificar o CPF agora. Verifique sua conexão e tente novamente.';
 const CADASTRO_INDISPONIVEL = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
 const TROCA_INDISPONIVEL = 'Não foi possível trocar a senha agora. Verifique sua conexão e tente novamente.';
+// The answer of these writes never came: they may have been carried out, so "failed" would mislead.
+const CADASTRO_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e o cadastro pode ter sido feito. Antes de tentar de novo, volte e toque em CONTINUAR com seu CPF para verificar.';
+const COMPLETAR_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e seus dados podem ter sido salvos. Antes de tentar de novo, volte e toque em CONTINUAR com seu CPF para verificar.';
+const TROCA_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e a senha pode ter sido trocada. Antes de tentar de novo, volte e tente entrar com a nova senha.';
+const CADASTRO_JA_FEITO =
+  'O cadastro da tentativa anterior foi concluído: só a resposta não tinha chegado. Aguarde a validação do seu acesso e entre com seu CPF e senha.';
+/** Long texts stay long enough to be read, and can be closed. */
+const AVISO_LONGO = { ms: 10000, closeText: 'Fechar' } as const;
 const SENHA_TROCADA = 'Senha trocada com sucesso. Já pode utilizar sua nova senha para realizar login.';
 const AVISO_TELEFONE =
   'Neste espaço você poderá cadastrar seu telefone comercial ou celular corporativo. Caso não tenha, você poderá colocar seu celular ou deixar esse campo em branco. Ao cadastrar seu celular pessoal, você estará sujeito a receber ligações.';
@@ -120,6 +134,8 @@ export class LoginPage implements OnDestroy {
   private empresasOverlay: LoadingHandle | undefined;
   /** A send in progress: a second tap while its overlay appears must not send again. */
   private enviando = false;
+  /** The CPF of the last registration whose answer never came: the server may hold it already. */
+  private cadastroSemResposta: string | null = null;
   /** Counts photo choices, so that a slower read of an earlier file never replaces a later photo. */
   private escolhaDeFoto = 0;
   private jaExibiuToastTelefone = false;
@@ -350,7 +366,7 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(this.loginProvider.enviarResetDeSenha(this.user.login));
-      if (answer === NO_ANSWER) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      if (answer === NO_ANSWER || answer === FAILED) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       else if (answer) this.goToSlide(3);
       else void this.feedback.toast('Houve um erro ao enviar o e-mail. Contate o administrador', { ms: 5000 });
     } finally {
@@ -381,6 +397,8 @@ export class LoginPage implements OnDestroy {
     try {
       const answer = await this.answerOf(request);
       if (answer === NO_ANSWER) {
+        void this.feedback.toast(TROCA_SEM_RESPOSTA, AVISO_LONGO);
+      } else if (answer === FAILED) {
         void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       } else if (answer) {
         void this.feedback.toast(SENHA_TROCADA, { ms: 5000 });
@@ -394,9 +412,9 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  /** The stream's first answer, or NO_ANSWER when it failed or took too long. */
+  /** The stream's first answer; FAILED when it failed or ended without one, NO_ANSWER when none came in time. */
   private answerOf(request: Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(request.pipe(timeout(NO_ANSWER_MS)), { defaultValue: NO_ANSWER }).catch(() => NO_ANSWER);
+    return firstValueFrom(request, { defaultValue: FAILED }).catch((error: unknown) => (isNoAnswer(error) ? NO_ANSWER : FAILED));
   }
 
   private async enviarCadastro(modo: 'cadastro' | 'completar'): Promise<void> {
@@ -411,11 +429,13 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading('Verificando usuário...');
     try {
       const cadastro: Cadastro = form.getRawValue();
-      const request =
+      const cpf = digits(cadastro.login);
+      const answer =
         modo === 'cadastro'
-          ? this.loginProvider.cadastrarUser(cadastro)
-          : this.loginProvider.atualizarUser(cadastro, this.userIDAtualizar ?? '');
-      const outcome = cadastroOutcome(await within(request, NO_ANSWER_MS, false as const));
+          ? await this.loginProvider.cadastrarUser(cadastro)
+          : await this.loginProvider.atualizarUser(cadastro, this.userIDAtualizar ?? '');
+      const outcome = cadastroOutcome(answer, modo === 'cadastro' && cpf === this.cadastroSemResposta);
+      if (modo === 'cadastro') this.cadastroSemResposta = outcome.kind === 'sem-resposta' ? cpf : null;
       switch (outcome.kind) {
         case 'salvo':
           if (outcome.message) void this.feedback.toast(outcome.message, { ms: 10000 });
@@ -423,11 +443,18 @@ export class LoginPage implements OnDestroy {
           if (outcome.id !== undefined) this.sendPushTag(modo === 'cadastro' ? 'userId' : 'id', outcome.id);
           this.goToSlide(0);
           break;
+        case 'ja-feito':
+          void this.feedback.toast(CADASTRO_JA_FEITO, AVISO_LONGO);
+          this.goToSlide(0);
+          break;
         case 'recusado':
           void this.feedback.toast(outcome.message, { ms: 5000 });
           break;
-        case 'sem-resposta':
+        case 'falhou':
           void this.feedback.toast(CADASTRO_INDISPONIVEL, { ms: 5000 });
+          break;
+        case 'sem-resposta':
+          void this.feedback.toast(modo === 'cadastro' ? CADASTRO_SEM_RESPOSTA : COMPLETAR_SEM_RESPOSTA, AVISO_LONGO);
           break;
       }
     } finally {
@@ -468,6 +495,7 @@ export class LoginPage implements OnDestroy {
 }
 
 const NO_ANSWER = Symbol('sem resposta');
+const FAILED = Symbol('falhou');
 
 function isMidia(value: unknown): value is Midia {
   const m = value as Partial<Midia> | null;

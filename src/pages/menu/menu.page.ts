@@ -1,15 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../directives/ionic/back-button';
 import { Nav } from '../../platform/nav';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { LoginProvider } from '../../providers/login/login';

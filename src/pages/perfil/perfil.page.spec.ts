@@ -9,7 +9,9 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { loadLoginPage } from '../../app/pages';
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { CAMPO_NAO_SALVO, ERRO_SENHA, PERFIL_INDISPONIVEL, PerfilPage, SENHA_MODIFICADA } from './perfil.page';
+import { CAMPO_NAO_SALVO, ERRO_SENHA, PERFIL_INDISPONIVEL, PerfilPage, SENHA_MODIFICADA, SENHA_SEM_RESPOSTA } from './perfil.page';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 
 const record = (over: Partial<UsuarioCompleto['acf']> = {}, email = 'ana@quorvel.com.br'): UsuarioCompleto => ({
   ID: '101',
@@ -169,6 +171,24 @@ describe('PerfilPage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith(ERRO_SENHA, { ms: 3000, position: 'middle' });
     expect(login.logout).not.toHaveBeenCalled();
+  });
+
+  it('a change whose answer never came says the password may have changed, and keeps the user in', async () => {
+    vi.useFakeTimers();
+    const page = open(101);
+    answer.next(record());
+    perfil.changeSenha.mockImplementationOnce(() =>
+      throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/change-senha') })),
+    );
+    page.newUser.setValue({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
+    page.checkSenhas();
+    await page.atualizar();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith(SENHA_SEM_RESPOSTA, { ms: 10000, position: 'middle', closeText: 'Fechar' });
+    expect(feedback.toast).not.toHaveBeenCalledWith(ERRO_SENHA, expect.anything());
+    expect(login.logout).not.toHaveBeenCalled();
+    expect(page.newUser.getRawValue()).toEqual({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
   });
 
   it.each([

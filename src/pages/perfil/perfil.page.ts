@@ -9,6 +9,7 @@ import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { PerfilProvider } from '../../providers/perfil/perfil';
+import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
 import { phoneMask, uploadFailureText } from '../login/login.logic';
@@ -16,6 +17,9 @@ import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario, nasciment
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';
 export const ERRO_SENHA = 'Erro ao modificar senha';
+/** The change may have been made although its answer never came: "failed" would mislead. */
+export const SENHA_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e a senha pode ter sido trocada. Antes de tentar de novo, saia e entre com a nova senha para verificar.';
 export const PERFIL_INDISPONIVEL = 'Não foi possível carregar o perfil. Verifique sua conexão e tente novamente.';
 export const CAMPO_NAO_SALVO = 'Não foi possível salvar a alteração. Confira o valor e tente novamente.';
 /** Time the success toast stays before the new sign-in. */
@@ -256,12 +260,18 @@ export class PerfilPage implements OnInit {
   private async changeTo(senha: string, loading: LoadingHandle): Promise<void> {
     const u = this.usuario();
     let answer: unknown = false;
+    let semResposta = false;
     try {
       if (u) answer = await firstValueFrom(this.perfil.changeSenha(u.ID, senha));
-    } catch {
+    } catch (error) {
       answer = false;
+      semResposta = isNoAnswer(error);
     }
     await loading.dismiss();
+    if (semResposta) {
+      void this.feedback.toast(SENHA_SEM_RESPOSTA, { ms: 10000, position: 'middle', closeText: 'Fechar' });
+      return;
+    }
     if (!answer) {
       void this.showToast(ERRO_SENHA);
       return;

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonRange } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { IonRange } from '../../directives/ionic/range';
 import type { RangeValue } from '@ionic/core';
 import { Nav } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Subscription } from 'rxjs';
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonLabel } from '@ionic/angular/standalone';
+import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';

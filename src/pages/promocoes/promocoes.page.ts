@@ -1,6 +1,7 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonInput, IonTextarea } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonInput } from '@ionic/angular/standalone';
+import { IonTextarea } from '../../directives/ionic/textarea';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonLabel } from '@ionic/angular/standalone';
+import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';

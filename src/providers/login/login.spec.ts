@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { API_ENDPOINT } from '../../app/constants';
+import { timing } from '../../environments/timing';
 import { provideFakePlatform, flushPromises, type Fakes } from '../../testing/fakes';
 import { Events } from '../../platform/events';
 import { ResponseCache } from '../../platform/response-cache';
 import { LoginProvider, PASSWORD_KEY } from './login';
+import { SessionEnd } from './session-end';
 
 const serverUser = {
   ID: 7,
@@ -26,11 +28,14 @@ describe('LoginProvider', () => {
   let backend: HttpTestingController;
   let fakes: Fakes;
   let menuOpened: number;
+  let sessionEnds: number;
 
   beforeEach(() => {
     const platform = provideFakePlatform();
     fakes = platform.fakes;
-    TestBed.configureTestingModule({ providers: platform.providers });
+    sessionEnds = 0;
+    const sessionEnd = { end: async () => void sessionEnds++ };
+    TestBed.configureTestingModule({ providers: [...platform.providers, { provide: SessionEnd, useValue: sessionEnd }] });
     login = TestBed.inject(LoginProvider);
     backend = TestBed.inject(HttpTestingController);
     menuOpened = 0;
@@ -111,7 +116,7 @@ describe('LoginProvider', () => {
   });
 
   describe('stored user and re-validation', () => {
-    it('reads the stored user back with its password and re-validates without appending 1', async () => {
+    it('reads the stored user back with its password and re-validates it', async () => {
       await signIn();
       const user = await login.userLoggedIn();
       expect(user && user.credenciais).toEqual({ login: '12345678909', password: 'token-1' });
@@ -119,18 +124,40 @@ describe('LoginProvider', () => {
       expect(req.request.body).toBe('username=12345678909&password=token-1');
       req.flush({ status: 'completed', usuario: { ...serverUser, editores: [3, 5], nome: 'Ana B. Souza' } });
       await flushPromises(30);
-      expect(login.getCurrentUsuario()!.editores).toEqual([3, 5]);
+      expect(login.getCurrentUsuario()!.editores).toEqual([3, 5, 1]);
       expect((fakes.store.data.get('usuario') as { nome: string }).nome).toBe('Ana B. Souza');
       expect(menuOpened).toBe(1);
+    });
+
+    it.each([
+      ['a list without 1 gets it', [3], [3, 1]],
+      ['a list with 1 keeps it once', [1, 3], [1, 3]],
+      ['an empty list gives [1]', [], [1]],
+      ['no list gives none', undefined, []],
+    ])('re-validation keeps author 1 in editores: %s', async (_case, editores, expected) => {
+      fakes.store.data.set('usuario', serverUser);
+      await login.userLoggedIn();
+      (await expectPost('/check-user')).flush({ status: 'completed', usuario: { ...serverUser, editores } });
+      await flushPromises(30);
+      expect(login.getCurrentUsuario()!.editores).toEqual(expected);
+      expect((fakes.store.data.get('usuario') as { editores: number[] }).editores).toEqual(expected);
     });
 
     it('still reads a record stored with the password inside', async () => {
       fakes.store.data.set('usuario', serverUser);
       const user = await login.userLoggedIn();
       expect(user && user.credenciais.password).toBe('token-1');
-      (await expectPost('/check-user')).flush({ status: 'inexistente' });
+      (await expectPost('/check-user')).flush({ status: 'completed' });
       await flushPromises(30);
       expect(login.getCurrentUsuario()!.nome).toBe('Ana Beatriz Souza');
+    });
+
+    it('"inexistente" ends the session: the server no longer knows these credentials', async () => {
+      fakes.store.data.set('usuario', serverUser);
+      await login.userLoggedIn();
+      (await expectPost('/check-user')).flush({ status: 'inexistente' });
+      await flushPromises(30);
+      expect(sessionEnds).toBe(1);
     });
 
     it('resolves false with nothing stored', async () => {
@@ -146,12 +173,25 @@ describe('LoginProvider', () => {
       expect(fakes.store.data.has('usuario')).toBe(false);
     });
 
-    it('keeps the user signed in when the re-validation request fails', async () => {
+    it('keeps the user signed in when the re-validation request fails or never answers', async () => {
       fakes.store.data.set('usuario', serverUser);
       await login.userLoggedIn();
       (await expectPost('/check-user')).error(new ProgressEvent('error'));
       await flushPromises(30);
       expect(login.getCurrentUsuario()!.ID).toBe(7);
+
+      vi.useFakeTimers();
+      try {
+        void login.checaValidadeUsuario();
+        const silent = await expectPost('/check-user');
+        await vi.advanceTimersByTimeAsync(timing.requestTimeoutMs);
+        expect(silent.cancelled).toBe(true);
+        await flushPromises(30);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(login.getCurrentUsuario()!.ID).toBe(7);
+      expect(sessionEnds).toBe(0);
     });
 
     it('a re-validation answered after a sign-out does not store the user again', async () => {

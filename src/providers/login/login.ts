@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../platform/device-store';
@@ -9,10 +9,13 @@ import { PushService } from '../../platform/push';
 import { DevicePlatform } from '../../platform/device';
 import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
-import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin } from '../../models/login';
+import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin, SemResposta } from '../../models/login';
+import { isNoAnswer } from '../http-client/time-limit.interceptor';
 import { api, basicAuthorization, digits, formEncode, type FormRecord } from '../http-client/wire';
+import { SessionEnd } from './session-end';
 
 const USER_KEY = 'usuario';
+const SEM_RESPOSTA: SemResposta = Object.freeze({ status: false, message: '', semResposta: true } as const);
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
 export const PASSWORD_KEY = 'usuario.credenciais.password';
 
@@ -29,6 +32,8 @@ export class LoginProvider {
   private readonly events = inject(Events);
   private readonly push = inject(PushService);
   private readonly device = inject(DevicePlatform);
+  // Looked up when needed: the session end itself depends on this service.
+  private readonly injector = inject(Injector);
 
   private currentUsuario: Usuario | undefined;
   /** Bumped by every sign-in and sign-out, so an answer that started earlier cannot undo them. */
@@ -72,6 +77,12 @@ export class LoginProvider {
     return { status: true, message: '' };
   }
 
+  /** Whether a user is stored, without signing anyone in: start-up's guess of its first screen. */
+  async hasStoredUser(): Promise<boolean> {
+    const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
+    return !!record && typeof record === 'object';
+  }
+
   /** The stored user, signed in again and re-validated in the background; false when none. */
   async userLoggedIn(): Promise<Usuario | false> {
     const session = this.session;
@@ -97,8 +108,16 @@ export class LoginProvider {
       await this.logout();
       return;
     }
+    // The server no longer knows these credentials (the password was changed elsewhere).
+    if (answer.status === 'inexistente') {
+      await this.injector.get(SessionEnd).end();
+      return;
+    }
     if (!answer.usuario || typeof answer.usuario !== 'object' || answer.usuario.ID === undefined) return;
-    const fresh = Usuario.fromRecord(answer.usuario as UsuarioRecord);
+    const record = answer.usuario as UsuarioRecord;
+    const fresh = Usuario.fromRecord(record);
+    // As at sign-in, every user also sees the posts of author 1, whatever the server's list says.
+    if (Array.isArray(record.editores) && !fresh.editores.includes(1)) fresh.editores.push(1);
     this.setPushTags(fresh);
     if ((await this.writeUser(fresh, session)) && session === this.session) this.currentUsuario = fresh;
   }
@@ -114,8 +133,9 @@ export class LoginProvider {
     return true;
   }
 
-  cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
+  /** The server's answer; false when the request failed, `SemResposta` when no answer came in time. */
+  cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | SemResposta | false> {
+    return this.accountWrite<ResultadoCadastro>('/new-user', {
       username: digits(user.login),
       nome: user.nome,
       telefone: user.telefone,
@@ -127,8 +147,9 @@ export class LoginProvider {
     });
   }
 
-  atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | false> {
-    return this.postForm<ResultadoCadastro>('/new-user', {
+  /** As `cadastrarUser`. */
+  atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | SemResposta | false> {
+    return this.accountWrite<ResultadoCadastro>('/new-user', {
       nome: user.nome,
       telefone: user.telefone,
       imageid: user.imageId,
@@ -233,6 +254,11 @@ export class LoginProvider {
 
   private postForm<T>(route: string, record: FormRecord): Promise<T | false> {
     return this.request<T>(route, record).catch(() => false as const);
+  }
+
+  /** A write whose answer may never come: that case is told apart, since it may have been done. */
+  private accountWrite<T>(route: string, record: FormRecord): Promise<T | SemResposta | false> {
+    return this.request<T>(route, record).catch((error: unknown) => (isNoAnswer(error) ? SEM_RESPOSTA : (false as const)));
   }
 }
 

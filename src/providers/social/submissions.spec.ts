@@ -4,6 +4,7 @@ import { API_ENDPOINT } from '../../app/constants';
 import { provideFakePlatform } from '../../testing/fakes';
 import { LoginProvider } from '../login/login';
 import { Usuario } from '../../models/usuario';
+import { timing } from '../../environments/timing';
 import { SubmissionProvider } from './submissions';
 
 function usuario(id: number): Usuario {
@@ -196,5 +197,30 @@ describe('SubmissionProvider', () => {
     const answer = envios.checarVotacaoEnquete(101, 2030);
     backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush(body);
     expect(await answer).toEqual(expected);
+  });
+
+  describe('the form send’s outcome', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (r: TestRequest) => void, object]>([
+      ['an answer', (r) => r.flush(true), { kind: 'answer', answer: true }],
+      ['a refusal', (r) => r.flush(false), { kind: 'answer', answer: false }],
+      ['a server error', (r) => r.flush('boom', { status: 500, statusText: 'Erro' }), { kind: 'failed' }],
+      ['a dropped connection', (r) => r.error(new ProgressEvent('error')), { kind: 'failed' }],
+    ])('tells %s apart', async (_name, settle, expected) => {
+      const outcome = envios.sendFormOutcome({}, 'a@x', 's');
+      settle(backend.expectOne(API_ENDPOINT + '/send-form'));
+      expect(await outcome).toEqual(expected);
+    });
+
+    it('tells a send whose answer never came from a failure; sendForm still resolves false', async () => {
+      vi.useFakeTimers();
+      const outcome = envios.sendFormOutcome({}, 'a@x', 's');
+      const plain = envios.sendForm({}, 'a@x', 's');
+      expect(backend.match(API_ENDPOINT + '/send-form')).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(timing.requestTimeoutMs);
+      expect(await outcome).toEqual({ kind: 'no-answer' });
+      expect(await plain).toBe(false);
+    });
   });
 });

@@ -2,10 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpClientProvider } from '../http-client/http-client';
 import { api, type FormRecord } from '../http-client/wire';
+import { isNoAnswer } from '../http-client/time-limit.interceptor';
 import { LoginProvider } from '../login/login';
 import type { Midia } from '../../models/login';
 
 type Id = number | string;
+
+/**
+ * How a send ended, for the callers that must tell a failure from a send whose answer never
+ * came: the server may have carried that one out.
+ */
+export type SendOutcome = { kind: 'answer'; answer: unknown } | { kind: 'failed' } | { kind: 'no-answer' };
+
+/** What the message forms say when a send's answer never came. */
+export const MENSAGEM_SEM_RESPOSTA =
+  'A resposta do servidor não chegou e a mensagem pode ter sido enviada. Verifique se ela chegou antes de enviar de novo, para não enviá-la duas vezes.';
 
 /**
  * What staff send to the group: form messages, contest entries, posts and stories, ads and poll
@@ -22,7 +33,12 @@ export class SubmissionProvider {
 
   /** `email` is the destination named by the screen record, `assunto` the subject. */
   sendForm(form: object, email: string, assunto: string): Promise<unknown> {
-    return this.#send('/send-form', { form: json(form), email, assunto });
+    return this.sendFormOutcome(form, email, assunto).then(answerOrFalse);
+  }
+
+  /** `sendForm`, telling a failed send from one whose answer never came. */
+  sendFormOutcome(form: object, email: string, assunto: string): Promise<SendOutcome> {
+    return this.#attempt('/send-form', { form: json(form), email, assunto });
   }
 
   sendPromocaoMulti(form: object, imageId: readonly Id[], postId: Id): Promise<unknown> {
@@ -73,12 +89,21 @@ export class SubmissionProvider {
   }
 
   async #send(route: string, body: FormRecord): Promise<unknown> {
+    return answerOrFalse(await this.#attempt(route, body));
+  }
+
+  async #attempt(route: string, body: FormRecord): Promise<SendOutcome> {
     try {
-      return await firstValueFrom(this.#http.post<unknown>(api(route), body));
-    } catch {
-      return false;
+      return { kind: 'answer', answer: await firstValueFrom(this.#http.post<unknown>(api(route), body)) };
+    } catch (error) {
+      return { kind: isNoAnswer(error) ? 'no-answer' : 'failed' };
     }
   }
+}
+
+/** The server's answer, or false for a send that failed or got no answer. */
+function answerOrFalse(outcome: SendOutcome): unknown {
+  return outcome.kind === 'answer' ? outcome.answer : false;
 }
 
 /** JSON text even for a bare text or number, as the server parses these fields. */

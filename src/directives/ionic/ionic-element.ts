@@ -1,0 +1,33 @@
+import { Directive, ElementRef, Injector, NgZone, inject } from '@angular/core';
+import { ValueAccessor } from '@ionic/angular/common';
+
+/*
+ * Ionic's Angular wrappers all live in one module, so every element any page uses would be
+ * registered, and shipped, with the start-up chunk. The wrappers in this folder register their
+ * element from its own file instead, so it ships with the pages that use it. They keep Ionic's
+ * names, selectors and inputs, and use Ionic's own input proxies and form accessor.
+ */
+
+/** An element with inputs only. `z` and `el` are the names Ionic's input proxies write through. */
+@Directive()
+export abstract class IonicElement {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+}
+
+/** A form control: Ionic's value accessor, told of a new value by the event the element reports it with. */
+@Directive()
+export abstract class IonicControl extends ValueAccessor {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = this.elementRef.nativeElement;
+  }
+
+  protected valueChanged(event: Event): void {
+    const el = event.target as HTMLElement & { value?: unknown };
+    this.handleValueChange(el, el.value);
+  }
+}
