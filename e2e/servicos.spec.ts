@@ -205,7 +205,7 @@ test('the indices screen shows the rates with a decimal comma, and a failed read
   await page.screenshot({ path: `${SHOTS}/indice-falha.png` });
 });
 
-test('the pay statement opens its service and its questions screen through the dispatcher', async ({ page, request }) => {
+test('the pay statement opens its service, and its questions screen over itself, with "Voltar" back to it', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.contraCheque);
   const screen = page.locator('page-contra-cheque');
   await expect(screen.locator('.texto')).toHaveText('Consulte seus contracheques e informes de rendimentos no portal do colaborador.');
@@ -219,6 +219,12 @@ test('the pay statement opens its service and its questions screen through the d
   await screen.getByRole('button', { name: 'Tire suas dúvidas aqui' }).click();
   await asked;
   await expectNoOverlay(page);
+  const duvidas = page.locator('page-acordion');
+  await expect(duvidas).toBeVisible();
+  await expect(page.locator('page-tela-manager')).toHaveCount(0);
+  await duvidas.locator('#navBarFixa ion-back-button').click();
+  await expect(duvidas).toHaveCount(0);
+  await expect(screen.locator('.texto')).toBeVisible();
 });
 
 test('certificates and the university open their outside addresses', async ({ page, request }) => {

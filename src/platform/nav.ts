@@ -7,7 +7,6 @@ import {
   Platform,
   PopoverController,
 } from '@ionic/angular/standalone';
-import { App } from '@capacitor/app';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 
@@ -104,6 +103,11 @@ export class Nav {
     return true;
   }
 
+  /** Whether the screen whose element is `current` is the root (the first screen of the stack). */
+  async isRoot(current: Element): Promise<boolean> {
+    return (await this.indexOf(current)) === 0;
+  }
+
   async pop(): Promise<void> {
     await this.root?.pop();
   }
@@ -155,15 +159,13 @@ export class Nav {
         await this.root?.pop();
         break;
       case 'exit':
-        // Android keeps the app in the background, as its own apps do at their first screen.
-        if (this.device.isDevice()) await App.minimizeApp().catch(() => App.exitApp());
+        if (this.device.isDevice()) await this.device.leaveApp();
         break;
     }
     return action;
   }
 
-  /** Where the screen whose element is `element` stands on the root stack, or -1 when it is not on it. */
-  async indexOf(element: Element): Promise<number> {
+  private async indexOf(element: Element): Promise<number> {
     const root = this.root;
     if (!root) return -1;
     const length = await root.getLength();

@@ -1,34 +1,35 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BrowserOpener } from '../../platform/browser';
 import { Nav } from '../../platform/nav';
+import { IndiceProvider } from '../../providers/indice/indice';
+import { flushPromises, provideFakePlatform } from '../../testing/fakes';
 import { loadTelaManagerPage } from '../../app/pages';
 import { IframePage } from './iframe.page';
 
 describe('IframePage', () => {
-  // While a root hand-over runs, the dispatcher still stands above the new root, so the framework says it can go back.
   it.each([
-    ['set as root, with the dispatcher still above it', 0, 'home'],
-    ['opened over another screen', 1, 'pop'],
-  ] as const)('%s: its position %i leads to %s', async (_case, index, expected) => {
-    const host = document.createElement('page-iframe');
-    const nav = { indexOf: vi.fn(async () => index), canGoBack: async () => true, pop: vi.fn(), setRoot: vi.fn() };
+    ['as the root hands over to the home screen', true, [[loadTelaManagerPage, { idTela: 95 }]], 0],
+    ['over another screen gives that screen back', false, [], 1],
+  ])('opens the link and %s', async (_case, isRoot, roots, pops) => {
+    const opened: string[] = [];
+    const nav = { isRoot: vi.fn(async () => isRoot), pop: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform().providers,
+        provideIonicAngular({}),
         { provide: Nav, useValue: nav },
-        { provide: BrowserOpener, useValue: { openSystem: vi.fn() } },
-        { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
+        { provide: BrowserOpener, useValue: { openSystem: async (url: string) => void opened.push(url) } },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new IframePage());
-    await page.leave();
-    expect(nav.indexOf).toHaveBeenCalledWith(host);
-    if (expected === 'pop') {
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(nav.setRoot).not.toHaveBeenCalled();
-    } else {
-      expect(nav.pop).not.toHaveBeenCalled();
-      expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 95 });
-    }
+    const fixture = TestBed.createComponent(IframePage);
+    fixture.componentRef.setInput('telaInfo', { acf_fc_layout: 'iframe', link: 'https://exemplo.com/portal' });
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
+    await flushPromises();
+    expect(opened).toEqual(['https://exemplo.com/portal']);
+    expect(nav.setRoot.mock.calls).toEqual(roots);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
 });

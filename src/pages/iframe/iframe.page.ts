@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadTelaManagerPage } from '../../app/pages';
@@ -22,19 +22,17 @@ export class IframePage {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  constructor() {
-    afterNextRender(() => {
-      const link = this.telaInfo()?.['link'];
-      if (typeof link === 'string') void this.browser.openSystem(link);
-      void this.leave();
-    });
+  /** Once it has arrived, so the stack tells whether it came as the root or over another screen. */
+  ionViewDidEnter(): void {
+    const link = this.telaInfo()?.['link'];
+    if (typeof link === 'string') void this.browser.openSystem(link);
+    void this.leave();
   }
 
   /** Opened over another screen it gives that screen back as it was; as a root it hands over to the home screen. */
   async leave(): Promise<void> {
-    // Set as root, this page stands under the dispatcher until the hand-over ends, so only a screen below it counts.
-    if ((await this.nav.indexOf(this.host)) > 0) await this.nav.pop();
-    else await this.goToTela(TELA_INICIO);
+    if (await this.nav.isRoot(this.host)) await this.goToTela(TELA_INICIO);
+    else await this.nav.pop();
   }
 
   goToTela(idTela: number): Promise<void> {
