@@ -1,20 +1,22 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, signIn, shotsDir } from './helpers';
+import {
+  TELA_IDS,
+  addFault,
+  api,
+  expectNoOverlay,
+  outsideOpened,
+  patchOptions,
+  putTela,
+  received,
+  recordOutside,
+  resetServer,
+  signIn,
+  shotsDir,
+} from './helpers';
 
 const SHOTS = shotsDir('conteudo');
 
-/** Records what the app hands to the system browser. */
-async function recordOutside(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url: string) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const opened = outsideOpened;
 
 async function openTela(page: Page, request: Parameters<typeof resetServer>[0], id: number): Promise<void> {
   await patchOptions(request, { tela_inicial: id });
