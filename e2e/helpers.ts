@@ -49,6 +49,11 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   await ok(await request.post('/__test/reset'));
 }
 
+/** Lifts the server's attempt limits until the next reset, for tests that sign in or reload many times. */
+export async function liftAttemptLimits(request: APIRequestContext): Promise<void> {
+  await ok(await request.patch('/__test/limits', { data: { enabled: false } }));
+}
+
 /** Makes the server fail matching requests (see `Fault`). */
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await ok(await request.post('/__test/fault', { data: fault }));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Locator, type Page, type Response } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Response } from './fixtures';
 import { outsideOpened, recordOutside, resetServer, shotsDir, signIn, swipeMenuOpen } from './helpers';
 
 /**
