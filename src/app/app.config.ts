@@ -2,7 +2,7 @@ import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angul
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
-    provideIonicAngular({
+    provideIonic({
       backButtonText: 'Voltar',
       scrollAssist: false,
       scrollPadding: false,

@@ -1,5 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { IonNav } from '../directives/ionic/nav';
+import type { ModalController } from '../directives/ionic/modal-controller';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -20,7 +21,7 @@ async function resolvePage(page: PageRef): Promise<Type<unknown>> {
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private root: IonNav | null = null;
   private pending: { page: PageRef; params?: NavParams } | null = null;
 
@@ -59,13 +60,19 @@ export class Nav {
   /** Opens a modal screen; resolves with the data it was dismissed with. */
   async openModal<T = unknown>(page: PageRef, params?: NavParams, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await resolvePage(page);
-    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
   async closeModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data).catch(() => false);
+    return (await this.modals()).dismiss(data).catch(() => false);
+  }
+
+  // ion-modal is large and no start-up screen is a modal: it loads with the first one.
+  private async modals(): Promise<ModalController> {
+    const { ModalController } = await import('../directives/ionic/modal-controller');
+    return this.injector.get(ModalController);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { IonNav, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { IonNav } from '../../directives/ionic/nav';
 import { BuscaPage } from './busca.page';
 
 /** Above the modal's own back handling, which would close the search from inside an article. */

@@ -1,5 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonTitle } from '../../directives/ionic/title';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonBackButton } from '../../directives/ionic/back-button';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';

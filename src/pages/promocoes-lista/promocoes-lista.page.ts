@@ -1,5 +1,6 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { timeout } from 'rxjs';
 import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { TelaProvider } from '../../providers/tela/tela';
