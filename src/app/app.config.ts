@@ -4,15 +4,8 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 registerLocaleData(localePt);
-dayjs.extend(relativeTime);
-dayjs.extend(customParseFormat);
-dayjs.locale('pt-br');
 
 export const appConfig: ApplicationConfig = {
   providers: [
