@@ -143,17 +143,38 @@ test('a person opens the profile as a modal screen', async ({ page, request }) =
   await expect(nomes(page)).toHaveText(['João Pedro Alves']);
 });
 
-for (const kind of ['status', 'broken-json'] as const) {
-  test(`a failed birthdays read (${kind}) closes the overlay and says so`, async ({ page, request }) => {
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a failed birthdays read (${kind}) says so and "Tentar novamente" loads the month`, async ({ page, request }) => {
     const alertas = aceitarAlertas(page);
-    await addFault(request, { path: api('/aniversariantes'), kind });
+    await addFault(request, { path: api('/aniversariantes'), kind, times: 1 });
     await abrirMes(page, request, 'MAR');
-    await expect.poll(() => alertas).toEqual(['Erro ao carregar tela']);
+    const falha = tela(page).locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar os aniversariantes.');
     await expectNoOverlay(page);
     await expect(nomes(page)).toHaveCount(0);
     await expect(tela(page).locator('.titulo-mes')).toHaveText(`${MESES[2]} ${ANO}`);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(nomes(page)).not.toHaveCount(0);
+    await expect(falha).toHaveCount(0);
+    expect(alertas).toEqual([]);
   });
 }
+
+test('a failed companies read can be retried: the companies come back, not "TODAS" alone', async ({ page, request }) => {
+  await patchOptions(request, { tela_inicial: TELA_IDS.aniversariantes });
+  await signIn(page);
+  await addFault(request, { path: api('/editores'), kind: 'status', times: 1 });
+  await page.locator('page-aniversariantes-intro').getByRole('button', { name: 'MAR', exact: true }).click();
+  const falha = tela(page).locator('load-failed');
+  await expect(falha).toContainText('Não foi possível carregar as empresas.');
+  await expectNoOverlay(page);
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(falha).toHaveCount(0);
+  await expect(nomes(page)).not.toHaveCount(0);
+  expect((await received(request, api('/editores'))).length).toBeGreaterThanOrEqual(2);
+  // The user's own company is chosen, not "TODAS" (the empty value).
+  await expect(tela(page).locator('ion-select.empresas')).not.toHaveJSProperty('value', '');
+});
 
 test('a slow companies answer keeps the overlay up until it arrives', async ({ page, request }) => {
   await patchOptions(request, { tela_inicial: TELA_IDS.aniversariantes });

@@ -1,5 +1,17 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { DEMO_ACCOUNTS, addFault, api, expectNoOverlay, metrics, received, resetServer, signIn, toast, shotsDir } from './helpers';
+import {
+  DEMO_ACCOUNTS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  metrics,
+  received,
+  resetServer,
+  signIn,
+  toast,
+  shotsDir,
+} from './helpers';
 
 const SHOTS = shotsDir('artigo');
 const ARTIGO = 2001;
@@ -198,16 +210,45 @@ test('reads that fail leave no spinner: the post counters stand in and the threa
   await addFault(request, { path: api('/comments'), kind: 'broken-json' });
   await page.locator('page-categoria article .cabecalho').first().click();
   await expect(artigo(page).locator('.titulo')).toHaveText(TITULO);
-  await expect(thread(page).locator('.falha')).toHaveText('Não foi possível carregar os comentários.');
+  const falha = thread(page).locator('load-failed');
+  await expect(falha).toContainText('Não foi possível carregar os comentários.');
   await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
   await expect(counter(page, 'like')).toHaveText('42');
+  await clearFaults(request);
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(thread(page).locator('.comentario').first()).toBeVisible();
+  await expect(falha).toHaveCount(0);
+});
+
+test('reads and writes that get no answer end their spinners and say so', async ({ page, request }) => {
+  await signIn(page, DEMO_ACCOUNTS.validada);
+  await addFault(request, { path: api('/get-likes'), kind: 'hang', times: 1 });
+  await addFault(request, { path: api('/comments'), kind: 'hang', times: 1 });
+  await page.locator('page-categoria article .cabecalho').first().click();
+  await expect(artigo(page).locator('.titulo')).toHaveText(TITULO);
+  await expect(thread(page).locator('load-failed')).toContainText('Não foi possível carregar os comentários.');
+  await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
+  await expect(counter(page, 'like')).toHaveText('42');
+
+  await addFault(request, { path: api('/insert-palmas'), kind: 'hang', times: 1 });
+  await thread(page).locator('button.palmas').click();
+  await expect(toast(page, 'Não foi possível registrar sua reação. Verifique sua conexão e tente novamente.')).toBeVisible();
+  await expect(thread(page).locator('.reacoes ion-spinner')).toHaveCount(0);
+
+  await addFault(request, { path: api('/insert-comment'), kind: 'hang', times: 1 });
+  const box = thread(page).locator('.novo-comentario input');
+  await box.fill('Sem resposta do servidor');
+  await thread(page).locator('.novo-comentario .enviar').click();
+  await expect(toast(page, 'Não foi possível enviar seu comentário. Verifique sua conexão e tente novamente.')).toBeVisible();
+  await expect(box).toHaveValue('Sem resposta do servidor');
+  await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
 });
 
 test('an article that cannot be loaded closes the overlay and offers to try again', async ({ page, request }) => {
   await signIn(page, DEMO_ACCOUNTS.validada);
   await addFault(request, { path: api(`/posts/${ARTIGO}`), kind: 'status', status: 404, times: 1 });
   await page.locator('page-categoria article .cabecalho').first().click();
-  await expect(artigo(page).locator('.falha')).toContainText('Não foi possível carregar esta matéria.');
+  await expect(artigo(page).locator('load-failed')).toContainText('Não foi possível carregar esta matéria.');
   await expectNoOverlay(page);
   await artigo(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(artigo(page).locator('.titulo')).toHaveText(TITULO);

@@ -219,7 +219,7 @@ test('a refused offer keeps the form and sends the same date again', async ({ pa
   expect(sent[0]).toBe(sent[1]);
 });
 
-for (const kind of ['status', 'broken-json', 'delay'] as const) {
+for (const kind of ['status', 'broken-json', 'hang', 'delay'] as const) {
   test(`the offer form opens after a profile answer of kind ${kind}`, async ({ page, request }) => {
     await openCaronas(page, request);
     await addFault(request, { path: api('/usuario'), kind, ms: 1200, times: 1 });
@@ -229,7 +229,21 @@ for (const kind of ['status', 'broken-json', 'delay'] as const) {
     await expectNoOverlay(page);
     // The stored user still gives the e-mail; only the slow profile also gives the phone.
     await expect(form.getByRole('textbox', { name: 'E-mail', exact: true })).toHaveValue('ana.souza@quorvel.com.br');
-    await expect(form.getByRole('textbox', { name: 'Telefone', exact: true })).toHaveValue(kind === 'delay' ? '(22) 99876-5432' : '');
+    const telefone = form.getByRole('textbox', { name: 'Telefone', exact: true });
+    const falha = form.locator('load-failed');
+    if (kind === 'delay') {
+      await expect(telefone).toHaveValue('(22) 99876-5432');
+      await expect(falha).toHaveCount(0);
+      return;
+    }
+    // "Publicar" waits for a phone: the screen says why, and the retry brings the profile's.
+    await expect(telefone).toHaveValue('');
+    await expect(falha).toContainText('Não foi possível carregar seu perfil.');
+    await form.getByRole('textbox', { name: 'Endereço Origem', exact: true }).fill('Rua das Flores, 10');
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(telefone).toHaveValue('(22) 99876-5432');
+    await expect(falha).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Endereço Origem', exact: true })).toHaveValue('Rua das Flores, 10');
   });
 }
 
@@ -259,6 +273,7 @@ test('books and gives back a seat, and the driver deletes the ride', async ({ pa
 
   await addFault(request, { path: api('/caronas/excluir'), kind: 'status', status: 500, times: 1 });
   await detalhe.getByRole('button', { name: 'EXCLUIR CARONA' }).click();
+  await expect(toast(page, 'Não foi possível excluir a carona. Tente novamente.')).toBeVisible();
   await expectNoOverlay(page);
   await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
 
@@ -278,14 +293,38 @@ test('a ride whose driver cannot be read still shows, and its driver may still d
   await expectNoOverlay(page);
 });
 
-for (const kind of ['status', 'broken-json'] as const) {
-  test(`a ride that cannot be read (${kind}) closes the overlay with the alert`, async ({ page, request }) => {
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a ride that cannot be read (${kind}) says so and "Tentar novamente" loads it`, async ({ page, request }) => {
     await openCaronas(page, request);
     await addFault(request, { path: api('/caronas/*'), kind, times: 1 });
     const alerts = acceptAlerts(page);
     await cards(page).first().getByRole('button', { name: 'Ver detalhes' }).click();
-    await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+    const detalhe = page.locator('page-caronas-single');
+    const falha = detalhe.locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar esta carona.');
     await expectNoOverlay(page);
-    await expect(page.locator('page-caronas-single')).toContainText('Não foi possível carregar esta carona.');
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(detalhe.getByRole('heading', { name: 'ORIGEM' })).toBeVisible();
+    await expect(falha).toHaveCount(0);
+    expect(alerts).toEqual([]);
   });
+}
+
+for (const [acao, rota, mensagem] of [
+  ['quero carona', '/caronas/atualizar/add_pessoa', 'Não foi possível reservar sua vaga. Tente novamente.'],
+  ['sair da carona', '/caronas/atualizar/remove_pessoa', 'Não foi possível sair da carona. Tente novamente.'],
+] as const) {
+  for (const kind of ['status', 'hang'] as const) {
+    test(`"${acao}" that fails (${kind}) says so and shows the ride as the server has it`, async ({ page, request }) => {
+      await openCaronas(page, request);
+      await cards(page).filter({ hasText: 'Mariana Costa Ferreira' }).getByRole('button', { name: 'Ver detalhes' }).click();
+      const detalhe = page.locator('page-caronas-single');
+      if (acao === 'sair da carona') await detalhe.getByRole('button', { name: 'quero carona' }).click();
+      await addFault(request, { path: api(rota), kind, times: 1 });
+      await detalhe.getByRole('button', { name: acao }).click();
+      await expect(toast(page, mensagem)).toBeVisible();
+      await expectNoOverlay(page);
+      await expect(detalhe.getByRole('button', { name: acao })).toBeVisible();
+    });
+  }
 }

@@ -68,14 +68,24 @@ test('agreements list shows only agreements; the detail offers phone links, the 
   await expect(detalhe.getByText('Regulamento')).toHaveCount(0);
 });
 
-test('a failed agreements read closes the overlay and shows the plain alert', async ({ page, request }) => {
-  const alerts = acceptAlerts(page);
-  await addFault(request, { path: api('/convenios'), kind: 'status', status: 500 });
-  await openTela(page, request, TELA_IDS.convenios);
-  await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
-  await expectNoOverlay(page);
-  await expect(page.locator('page-convenios .card')).toHaveCount(0);
-});
+for (const kind of ['status', 'hang'] as const) {
+  test(`a failed agreements read (${kind}) closes the overlay, shows the plain alert, and says so with a retry`, async ({
+    page,
+    request,
+  }) => {
+    const alerts = acceptAlerts(page);
+    await addFault(request, { path: api('/convenios'), kind, status: 500, times: 1 });
+    await openTela(page, request, TELA_IDS.convenios);
+    await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+    await expectNoOverlay(page);
+    await expect(page.locator('page-convenios .card')).toHaveCount(0);
+    const falha = page.locator('page-convenios load-failed');
+    await expect(falha).toContainText('Não foi possível carregar os convênios.');
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.locator('page-convenios .card').first()).toBeVisible();
+    await expect(falha).toHaveCount(0);
+  });
+}
 
 test('Travik lists the reports by title and its detail shows period and charts', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.travik);
@@ -106,14 +116,20 @@ test('Travik lists the reports by title and its detail shows period and charts',
   await expect(page.locator('ion-modal page-mapa')).toBeVisible();
 });
 
-test('a failed Travik read closes the overlay and shows the plain alert', async ({ page, request }) => {
-  const alerts = acceptAlerts(page);
-  await addFault(request, { path: api('/travik'), kind: 'broken-json' });
-  await openTela(page, request, TELA_IDS.travik);
-  await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
-  await expectNoOverlay(page);
-  await expect(page.locator('page-travik .tile')).toHaveCount(0);
-});
+for (const kind of ['broken-json', 'hang'] as const) {
+  test(`a failed Travik read (${kind}) closes the overlay, shows the plain alert, and says so with a retry`, async ({ page, request }) => {
+    const alerts = acceptAlerts(page);
+    await addFault(request, { path: api('/travik'), kind, times: 1 });
+    await openTela(page, request, TELA_IDS.travik);
+    await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
+    await expectNoOverlay(page);
+    await expect(page.locator('page-travik .tile')).toHaveCount(0);
+    const falha = page.locator('page-travik load-failed');
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.locator('page-travik .tile').first()).toBeVisible();
+    await expect(falha).toHaveCount(0);
+  });
+}
 
 test('Tolvek opens its news outside and its audits with metrics events', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.tolvik);
@@ -147,10 +163,17 @@ test('Tolvek opens its news outside and its audits with metrics events', async (
     .toEqual(['Tolvek Informa', 'Auditoria Tolvek - Base Macaé']);
 });
 
-test('a failed Tolvek read closes the overlay and shows the plain alert', async ({ page, request }) => {
+test('a failed Tolvek read closes the overlay, shows the plain alert, and the audits say so with a retry', async ({ page, request }) => {
   const alerts = acceptAlerts(page);
-  await addFault(request, { path: api('/tolvik'), kind: 'status', status: 500 });
+  await addFault(request, { path: api('/tolvik'), kind: 'status', status: 500, times: 1 });
   await openTela(page, request, TELA_IDS.tolvik);
   await expect.poll(() => alerts).toEqual(['Erro ao carregar tela']);
   await expectNoOverlay(page);
+  const screen = page.locator('page-tolvik');
+  await screen.getByRole('button', { name: 'TOLVEK Auditorias' }).click();
+  const falha = screen.locator('load-failed');
+  await expect(falha).toContainText('Não foi possível carregar os relatórios.');
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(screen.locator('.tile').first()).toBeVisible();
+  await expect(falha).toHaveCount(0);
 });

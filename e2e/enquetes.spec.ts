@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, shotsDir, signIn } from './helpers';
+import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, shotsDir, signIn, toast } from './helpers';
 
 const SHOTS = shotsDir('enquetes');
 const OBRIGADO = 'Obrigado pela sua participação. Sua resposta foi registrada.';
@@ -91,27 +91,27 @@ test('a poll already answered shows its title and the thanks, never the question
   await expect(enquete(page).getByRole('button', { name: 'Enviar' })).toHaveCount(0);
 });
 
-test('a failed answer keeps the choice on screen without a message', async ({ page, request }) => {
-  const dialogs = watchDialogs(page);
-  await openEnquetes(page, request);
-  await lista(page).locator('.enquete').filter({ hasText: 'refeitório' }).click();
-  const tela = enquete(page);
-  await tela.getByRole('button', { name: 'Regular' }).click();
-  await addFault(request, { path: api('/votar-enquete'), kind: 'status', status: 500, times: 1 });
-  const answered = page.waitForResponse((r) => r.url().endsWith(api('/votar-enquete')));
-  await tela.getByRole('button', { name: 'Enviar' }).click();
-  expect((await answered).status()).toBe(500);
-  await expect(tela.locator('.alternativa.selecionada')).toHaveText('Regular');
-  await expect(tela.getByText(OBRIGADO)).toHaveCount(0);
-  await expect(tela.getByRole('button', { name: 'Enviar' })).toBeEnabled();
-  await expectNoOverlay(page);
-  await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
-  expect(dialogs).toEqual([]);
+for (const kind of ['status', 'hang'] as const) {
+  test(`a failed answer (${kind}) says so in a toast and keeps the choice on screen`, async ({ page, request }) => {
+    const dialogs = watchDialogs(page);
+    await openEnquetes(page, request);
+    await lista(page).locator('.enquete').filter({ hasText: 'refeitório' }).click();
+    const tela = enquete(page);
+    await tela.getByRole('button', { name: 'Regular' }).click();
+    await addFault(request, { path: api('/votar-enquete'), kind, times: 1 });
+    await tela.getByRole('button', { name: 'Enviar' }).click();
+    await expect(toast(page, 'Não foi possível registrar sua resposta. Tente novamente.')).toBeVisible();
+    await expect(tela.locator('.alternativa.selecionada')).toHaveText('Regular');
+    await expect(tela.getByText(OBRIGADO)).toHaveCount(0);
+    await expect(tela.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+    await expectNoOverlay(page);
+    expect(dialogs).toEqual([]);
 
-  // The answer goes through once the server takes it.
-  await tela.getByRole('button', { name: 'Enviar' }).click();
-  await expect(tela.getByText(OBRIGADO)).toBeVisible();
-});
+    // The answer goes through once the server takes it.
+    await tela.getByRole('button', { name: 'Enviar' }).click();
+    await expect(tela.getByText(OBRIGADO)).toBeVisible();
+  });
+}
 
 test('a category without polls says so', async ({ page, request }) => {
   await putTela(request, TELA_IDS.enquetes, { acf_fc_layout: 'enquetes', categoria: 999 });
@@ -121,30 +121,40 @@ test('a category without polls says so', async ({ page, request }) => {
   await page.screenshot({ path: `${SHOTS}/vazia.png` });
 });
 
-for (const kind of ['status', 'broken-json'] as const) {
-  test(`a poll list answered with ${kind} leaves no overlay and says it could not load`, async ({ page, request }) => {
-    await addFault(request, { path: api('/enquetes'), kind });
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a poll list answered with ${kind} leaves no overlay, says it could not load and retries`, async ({ page, request }) => {
+    await addFault(request, { path: api('/enquetes'), kind, times: 1 });
     await openEnquetes(page, request);
-    await expect(lista(page).getByText('Não foi possível carregar as enquetes. Tente novamente mais tarde.')).toBeVisible();
+    const falha = lista(page).locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar as enquetes.');
     await expectNoOverlay(page);
     await expect(lista(page).getByText('Não há enquetes ativas no momento')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/falha-${kind}.png` });
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(lista(page).locator('.enquete')).toHaveCount(2);
+    await expect(falha).toHaveCount(0);
   });
 }
 
-test('a failed check closes its overlay and opens the questions; the server still takes one answer only', async ({ page, request }) => {
-  await openEnquetes(page, request);
-  await addFault(request, { path: api('/checar-votacao-enquete'), kind: 'broken-json' });
-  await lista(page).locator('.enquete').filter({ hasText: 'próxima live' }).click();
-  const tela = enquete(page);
-  await expect(tela.getByRole('button', { name: 'Carreira' })).toBeVisible();
-  await expectNoOverlay(page);
-  await tela.getByRole('button', { name: 'Carreira' }).click();
-  const answered = page.waitForResponse((r) => r.url().endsWith(api('/votar-enquete')));
-  await tela.getByRole('button', { name: 'Enviar' }).click();
-  expect(await (await answered).json()).toBe(false);
-  await expect(tela.locator('.alternativa.selecionada')).toHaveText('Carreira');
-});
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a failed check (${kind}) shows a message and a retry, never the questions`, async ({ page, request }) => {
+    await openEnquetes(page, request);
+    await addFault(request, { path: api('/checar-votacao-enquete'), kind, times: 1 });
+    await lista(page).locator('.enquete').filter({ hasText: 'próxima live' }).click();
+    const tela = enquete(page);
+    const falha = tela.locator('load-failed');
+    await expect(falha).toContainText('Não foi possível verificar se você já respondeu esta enquete.');
+    await expectNoOverlay(page);
+    await expect(tela.locator('.pergunta')).toHaveCount(0);
+    await expect(tela.getByText(OBRIGADO)).toHaveCount(0);
+    await expect(tela.getByRole('button', { name: 'Enviar' })).toHaveCount(0);
+    if (kind === 'status') await page.screenshot({ path: `${SHOTS}/checagem-falhou.png` });
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    // This user has answered that poll: the retry shows the thanks.
+    await expect(tela.getByText(OBRIGADO)).toBeVisible();
+    await expect(falha).toHaveCount(0);
+  });
+}
 
 test('a slow check keeps the thanks under the overlay until it answers', async ({ page, request }) => {
   await openEnquetes(page, request);

@@ -98,16 +98,21 @@ test('the arrows move a month at a time; an empty month says so', async ({ page,
   expect(await received(request, api('/eventos'))).toHaveLength(1);
 });
 
-for (const kind of ['status', 'broken-json'] as const) {
-  test(`a failed events read (${kind}) closes the overlay and shows the empty month`, async ({ page, request }) => {
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a failed events read (${kind}) says so, not "no events", and "Tentar novamente" loads them`, async ({ page, request }) => {
     const alertas = aceitarAlertas(page);
-    await addFault(request, { path: api('/eventos'), kind });
+    await addFault(request, { path: api('/eventos'), kind, times: 1 });
     await abrir(page, request);
-    await expect.poll(() => alertas).toEqual(['Erro ao carregar tela']);
+    const falha = tela(page).locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar os eventos.');
     await expectNoOverlay(page);
     await expect(tela(page).locator('.titulo-mes')).toHaveText(titulo(0));
-    await expect(tela(page).getByText(VAZIO)).toBeVisible();
+    await expect(tela(page).getByText(VAZIO)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/falha-${kind}.png` });
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(titulos(page)).toHaveCount(5);
+    await expect(falha).toHaveCount(0);
+    expect(alertas).toEqual([]);
   });
 }
 

@@ -47,12 +47,25 @@ test('a category without galleries shows an empty grid', async ({ page, request 
   await expect(tiles(page)).toHaveCount(0);
 });
 
-for (const kind of ['status', 'broken-json', 'delay'] as const) {
-  test(`a ${kind} answer to the list leaves no overlay up`, async ({ page, request }) => {
-    await addFault(request, { path: api('/fotos'), kind, ms: kind === 'delay' ? 1500 : undefined });
+for (const kind of ['status', 'broken-json', 'hang', 'delay'] as const) {
+  test(`a ${kind} answer to the list leaves no overlay up${kind === 'delay' ? '' : ', says so and retries'}`, async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await addFault(request, { path: api('/fotos'), kind, ms: kind === 'delay' ? 1500 : undefined, times: 1 });
     await signIn(page);
     await expect(fotos(page)).toHaveCount(1);
-    if (kind === 'delay') await expect(tiles(page)).toHaveCount(3);
+    const falha = fotos(page).locator('load-failed');
+    if (kind === 'delay') {
+      await expect(tiles(page)).toHaveCount(3);
+      await expect(falha).toHaveCount(0);
+      await expectNoOverlay(page);
+      return;
+    }
+    await expect(falha).toContainText('Não foi possível carregar as galerias.');
     await expectNoOverlay(page);
+    await expect(tiles(page)).toHaveCount(0);
+    if (kind === 'status') await page.screenshot({ path: `${SHOTS}/fotos-falha.png` });
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tiles(page)).toHaveCount(3);
+    await expect(falha).toHaveCount(0);
   });
 }

@@ -105,6 +105,35 @@ test('a first visit greets once; the next home feed asks for a rating, which is 
   expect(seen).toEqual({ errors: [], dialogs: [] });
 });
 
+for (const kind of ['status', 'hang'] as const) {
+  test(`a rating whose post fails (${kind}) keeps the popup and its choice, says so and is asked again`, async ({ page, request }) => {
+    const seen = watch(page);
+    await signIn(page, undefined, { primeiraVisita: true });
+    await acknowledgeWelcome(page);
+    await page.reload();
+    await expect(popup(page)).toBeVisible();
+    await popup(page).locator('.estrela').nth(1).click();
+    await popup(page).locator('textarea').fill('Faltam vagas de carona');
+    await addFault(request, { path: '/metrics/register_event', kind, times: 1 });
+    await popup(page).getByRole('button', { name: 'Avaliar' }).click();
+    await expect(toast(page, 'Não foi possível enviar sua avaliação. Tente novamente.')).toBeVisible();
+    await expectNoOverlay(page);
+    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).locator('.estrela.acesa')).toHaveCount(2);
+    await expect(popup(page).locator('textarea')).toHaveValue('Faltam vagas de carona');
+    await expect(toast(page, 'Obrigado pela participação')).toHaveCount(0);
+    expect(await storedValue(page, 'avaliou')).toBeNull();
+    if (kind === 'status') await page.screenshot({ path: `${SHOTS}/avaliacao-falhou.png` });
+
+    // Sent again once the server takes it.
+    await popup(page).getByRole('button', { name: 'Avaliar' }).click();
+    await expect(toast(page, 'Obrigado pela participação')).toBeVisible();
+    await expect(popup(page)).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'avaliou')).toBe(true);
+    expect(seen).toEqual({ errors: [], dialogs: [] });
+  });
+}
+
 test('the cross closes the rating popup without sending anything, and it comes back on the next home feed', async ({ page, request }) => {
   await signIn(page, undefined, { primeiraVisita: true });
   await acknowledgeWelcome(page);

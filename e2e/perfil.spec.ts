@@ -116,16 +116,18 @@ test('a new photo is uploaded and linked to the profile', async ({ page, request
   await expectNoOverlay(page);
 });
 
-test('a failed upload closes its overlay and says so', async ({ page, request }) => {
-  await openPerfil(page);
-  await addFault(request, { path: api('/upload-image'), kind: 'status', status: 500 });
-  await perfil(page)
-    .locator('input.escolher')
-    .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('x') });
-  await expect(toast(page, 'Não foi possível enviar a foto. Tente novamente.')).toBeVisible();
-  await expectNoOverlay(page);
-  await expect(perfil(page).locator('img.foto')).toHaveAttribute('src', /ana-beatriz-souza\.svg$/);
-});
+for (const kind of ['status', 'hang'] as const) {
+  test(`a failed upload (${kind}) closes its overlay and says so`, async ({ page, request }) => {
+    await openPerfil(page);
+    await addFault(request, { path: api('/upload-image'), kind, status: 500 });
+    await perfil(page)
+      .locator('input.escolher')
+      .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+    await expect(toast(page, 'Não foi possível enviar a foto. Tente novamente.')).toBeVisible();
+    await expectNoOverlay(page);
+    await expect(perfil(page).locator('img.foto')).toHaveAttribute('src', /ana-beatriz-souza\.svg$/);
+  });
+}
 
 test('the password change: the checklist, a failure that keeps the user in, then success and a new sign-in', async ({ page, request }) => {
   await openPerfil(page);
@@ -155,19 +157,23 @@ test('the password change: the checklist, a failure that keeps the user in, then
   expect(sent.at(-1)?.query['userid']).toBe('101');
 });
 
-for (const fault of [{ kind: 'status', status: 500 }, { kind: 'broken-json' }, { kind: 'delay', ms: 2500 }] as const) {
+for (const fault of [{ kind: 'status', status: 500 }, { kind: 'broken-json' }, { kind: 'hang' }, { kind: 'delay', ms: 2500 }] as const) {
   test(`the profile survives a ${fault.kind} answer of its record`, async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await addFault(request, { path: api('/usuario'), ...fault });
+    await addFault(request, { path: api('/usuario'), ...fault, times: 1 });
     await openPerfil(page);
     if (fault.kind === 'delay') {
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome, { timeout: 8000 });
     } else {
-      await expect(perfil(page).locator('.indisponivel')).toHaveText('Não foi possível carregar o perfil.');
+      const falha = perfil(page).locator('load-failed');
+      await expect(falha).toContainText('Não foi possível carregar o perfil.');
       await expect(toast(page, 'Não foi possível carregar o perfil. Verifique sua conexão e tente novamente.')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/perfil-falha-${fault.kind}.png` });
+      await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(campo(page, 'display_name')).toContainText(DEMO_ACCOUNTS.validada.nome);
+      await expect(falha).toHaveCount(0);
     }
     await expectNoOverlay(page);
     expect(errors).toEqual([]);

@@ -1,5 +1,18 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, metrics, patchOptions, received, resetServer, signIn, shotsDir, toast } from './helpers';
+import {
+  TELA_IDS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  metrics,
+  patchOptions,
+  received,
+  resetServer,
+  signIn,
+  shotsDir,
+  toast,
+} from './helpers';
 
 const SHOTS = shotsDir('podcasts');
 const lista = (page: Page) => page.locator('page-podcasts');
@@ -171,32 +184,46 @@ test('a star lights once, in the list and the player, and the favourite survives
   expect((await received(request, api('/taxonomias/pod_tax'))).length).toBe(pedidosAntes + 2);
 });
 
-for (const kind of ['status', 'broken-json', 'no-answer'] as const) {
-  test(`a ${kind} answer to the categories leaves "Em Breve", no overlay and working tabs`, async ({ page, request }) => {
+for (const kind of ['status', 'broken-json', 'no-answer', 'hang'] as const) {
+  test(`a ${kind} answer to the categories says so, not "Em Breve", with no overlay, working tabs and a retry`, async ({
+    page,
+    request,
+  }) => {
+    // A dropped connection is tried again by the browser itself, so that fault stays until cleared.
     await addFault(request, { path: api('/taxonomias/pod_tax'), kind });
     await signIn(page);
-    await expect(lista(page).locator('.em-breve')).toHaveText('Em Breve');
+    const falha = lista(page).locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar os podcasts.');
+    await expect(lista(page).locator('.em-breve')).toHaveCount(0);
     await expectNoOverlay(page);
     await expect(page.locator('ion-spinner')).toHaveCount(0);
-    await aba(page, 'Favoritos').click();
-    await expect(lista(page).locator('.em-breve')).toHaveCount(0);
-    await aba(page, 'Todos').click();
-    await expect(lista(page).locator('.em-breve')).toBeVisible();
     if (kind === 'status') await page.screenshot({ path: `${SHOTS}/falha.png` });
+    await clearFaults(request);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(secoes(page)).toHaveCount(3);
+    await expect(falha).toHaveCount(0);
+    await aba(page, 'Favoritos').click();
+    await aba(page, 'Todos').click();
+    await expect(secoes(page)).toHaveCount(3);
   });
 }
 
-test('a category whose episodes fail is left out and the others still show', async ({ page, request }) => {
+test('a category whose episodes fail is left out, the others still show, and the screen says so', async ({ page, request }) => {
   await addFault(request, { path: api('/podcasts'), kind: 'status', times: 1 });
   await signIn(page);
   await expect(secoes(page)).toHaveCount(2);
+  await expect(lista(page).locator('load-failed')).toContainText('Não foi possível carregar todos os podcasts.');
   await expectNoOverlay(page);
+  await lista(page).locator('load-failed').getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(secoes(page)).toHaveCount(3);
+  await expect(lista(page).locator('load-failed')).toHaveCount(0);
 });
 
-test('a slow answer shows "Em Breve" until the categories arrive, with no overlay', async ({ page, request }) => {
+test('a slow answer shows neither "Em Breve" nor an overlay until the categories arrive', async ({ page, request }) => {
   await addFault(request, { path: api('/taxonomias/pod_tax'), kind: 'delay', ms: 2000 });
   await signIn(page);
-  await expect(lista(page).locator('.em-breve')).toBeVisible();
+  await expect(lista(page).locator('.abas')).toBeVisible();
+  await expect(lista(page).locator('.em-breve')).toHaveCount(0);
   await expectNoOverlay(page);
   await expect(secoes(page)).toHaveCount(3, { timeout: 8000 });
 });

@@ -152,9 +152,10 @@ test('the weather screen shows the reading with its pictures, and a failed refre
   await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/clima.png` });
 
-  for (const kind of ['status', 'broken-json'] as const) {
+  for (const kind of ['status', 'broken-json', 'hang'] as const) {
     await addFault(request, { path: api('/clima'), kind, times: 1 });
     await page.getByRole('button', { name: 'Atualizar clima' }).click();
+    await expect(toast(page, 'Não foi possível atualizar o clima. Tente novamente.').last()).toBeVisible();
     await expectNoOverlay(page);
     await expect(leitura.locator('.temp')).toHaveText('27°');
   }
@@ -173,14 +174,18 @@ test('the indices screen shows the rates with a decimal comma, and a failed read
   ]);
   await page.screenshot({ path: `${SHOTS}/indice.png` });
 
-  for (const kind of ['status', 'broken-json'] as const) {
+  const falha = page.locator('page-indice load-failed');
+  for (const kind of ['status', 'broken-json', 'hang'] as const) {
     await addFault(request, { path: api('/indices'), kind, times: 1 });
     // Opening the screen again reads the indices again.
     await page.goto('/');
-    await expect(page.locator('page-indice .erro')).toBeVisible();
+    await expect(falha).toContainText('Não foi possível carregar os índices.');
     await expectNoOverlay(page);
   }
   await page.screenshot({ path: `${SHOTS}/indice-falha.png` });
+  await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(screen.locator('.preco')).toHaveCount(3);
+  await expect(falha).toHaveCount(0);
 });
 
 test('the pay statement opens its service and its questions screen through the dispatcher', async ({ page, request }) => {

@@ -102,13 +102,27 @@ test('the downloads screen lists the files and hands one to the system browser',
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/demo\/posts\/documento\.pdf$/)]);
 });
 
-for (const kind of ['status', 'broken-json', 'delay'] as const) {
-  test(`a ${kind} answer to the downloads leaves no overlay up`, async ({ page, request }) => {
-    await addFault(request, { path: api('/downloads'), kind, ms: kind === 'delay' ? 1500 : undefined });
+for (const kind of ['status', 'broken-json', 'hang', 'delay'] as const) {
+  test(`a ${kind} answer to the downloads leaves no overlay up${kind === 'delay' ? '' : ', says so and retries'}`, async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: api('/downloads'), kind, ms: kind === 'delay' ? 1500 : undefined, times: 1 });
     await openTela(page, request, TELA_IDS.downloads);
-    await expect(page.locator('page-downloads')).toHaveCount(1);
-    if (kind === 'delay') await expect(page.locator('page-downloads .arquivo')).toHaveCount(3);
+    const tela = page.locator('page-downloads');
+    await expect(tela).toHaveCount(1);
+    const falha = tela.locator('load-failed');
+    if (kind === 'delay') {
+      await expect(tela.locator('.arquivo')).toHaveCount(3);
+      await expect(falha).toHaveCount(0);
+      await expectNoOverlay(page);
+      return;
+    }
+    await expect(falha).toContainText('Não foi possível carregar os arquivos.');
     await expectNoOverlay(page);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tela.locator('.arquivo')).toHaveCount(3);
+    await expect(falha).toHaveCount(0);
   });
 }
 

@@ -190,7 +190,7 @@ test.describe('Você no app', () => {
     await expect(v.upload).toHaveCount(0);
   });
 
-  for (const kind of ['status', 'broken-json', 'refused'] as const) {
+  for (const kind of ['status', 'broken-json', 'hang', 'refused'] as const) {
     test(`a send that fails (${kind}) keeps what was typed and can be sent again`, async ({ page, request }) => {
       await openTela(page, request, TELA_IDS.voce);
       const v = voce(page);
@@ -221,7 +221,7 @@ test.describe('Você no app', () => {
     });
   }
 
-  test('a failed video or image upload closes the overlay and changes nothing', async ({ page, request }) => {
+  test('a failed video or image upload closes the overlay, says so and changes nothing', async ({ page, request }) => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
@@ -236,11 +236,14 @@ test.describe('Você no app', () => {
     await expectNoOverlay(page);
     await expect(v.editor.locator('video')).toHaveCount(0);
 
-    await addFault(request, { path: api('/upload-multi'), kind: 'broken-json', times: 1 });
-    await v.imagens.setInputFiles(png('x.png'));
-    await expectNoOverlay(page);
-    await expect(v.miniaturas).toHaveCount(0);
-    await expect(v.escolher).toBeVisible();
+    for (const kind of ['broken-json', 'hang'] as const) {
+      await addFault(request, { path: api('/upload-multi'), kind, times: 1 });
+      await v.imagens.setInputFiles(png('x.png'));
+      await expect(toast(page, 'Não foi possível enviar as imagens. Tente novamente.').last()).toBeVisible();
+      await expectNoOverlay(page);
+      await expect(v.miniaturas).toHaveCount(0);
+      await expect(v.escolher).toBeVisible();
+    }
   });
 });
 
@@ -276,13 +279,18 @@ test.describe('Concursos e Sorteios', () => {
     expect(reads[0]!.query).toMatchObject({ per_page: '10', offset: '0' });
   });
 
-  for (const kind of ['status', 'broken-json'] as const) {
-    test(`a failed list (${kind}) ends the overlay on the empty-list card`, async ({ page, request }) => {
-      await addFault(request, { path: api('/promocoes'), kind });
+  for (const kind of ['status', 'broken-json', 'hang'] as const) {
+    test(`a failed list (${kind}) ends the overlay, says so instead of "no contests", and retries`, async ({ page, request }) => {
+      await addFault(request, { path: api('/promocoes'), kind, times: 1 });
       await openTela(page, request, TELA_IDS.promocoes);
-      await expect(lista(page).getByText('Não há concursos/sorteios ativos no momento')).toBeVisible();
+      const falha = lista(page).locator('load-failed');
+      await expect(falha).toContainText('Não foi possível carregar os concursos.');
+      await expect(lista(page).getByText('Não há concursos/sorteios ativos no momento')).toHaveCount(0);
       await expectNoOverlay(page);
       if (kind === 'status') await page.screenshot({ path: `${SHOTS}/promocoes-lista-falha.png` });
+      await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(lista(page).locator('button.card')).toHaveCount(2);
+      await expect(falha).toHaveCount(0);
     });
   }
 
@@ -304,11 +312,18 @@ test.describe('Concursos e Sorteios', () => {
 
     await c.resposta.fill('O mar de Macaé ao amanhecer.');
     await c.nome.fill('A');
+    // A photo that does not go up says so and keeps the control and what was typed.
+    await addFault(request, { path: api('/upload-image'), kind: 'hang', times: 1 });
+    await c.fotos.setInputFiles(png('mar.png'));
+    await expect(toast(page, 'Não foi possível enviar a foto. Tente novamente.')).toBeVisible();
+    await expectNoOverlay(page);
+    await expect(c.miniaturas).toHaveCount(0);
+    await expect(c.resposta).toHaveValue('O mar de Macaé ao amanhecer.');
     await c.fotos.setInputFiles(png('mar.png'));
     await expect(c.miniaturas).toHaveCount(1);
     await expect(c.escolher).toHaveCount(0);
     await expectNoOverlay(page);
-    const [upload] = await received(request, api('/upload-image'));
+    const [, upload] = await received(request, api('/upload-image'));
     expect(upload!.body).toMatchObject({ userLogin: DEMO_ACCOUNTS.validada.cpf, files: [{ field: 'files', filename: 'mar.png' }] });
 
     // A one-letter name is refused.

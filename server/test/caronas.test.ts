@@ -106,6 +106,14 @@ describe('ride writes', () => {
     expect(livre.acf['interessados']).toHaveLength(2);
   });
 
+  it('a reset brings the seats back to the seed after a booking', async () => {
+    const livre = ride(103);
+    const antes = structuredClone(livre.acf['interessados']);
+    expect((await write('/caronas/atualizar/add_pessoa', { usuarioid: '101', post: String(livre.id) })).json()).toBe(true);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(ride(103).acf['interessados']).toEqual(antes);
+  });
+
   it('lets a rider leave, and only the driver remove someone else', async () => {
     const alheia = ride(102);
     expect((await write('/caronas/atualizar/remove_pessoa', { usuarioid: '201', post: String(alheia.id) })).statusCode).toBe(403);

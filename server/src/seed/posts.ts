@@ -961,8 +961,9 @@ export function seedPosts(now = new Date()): ServerPost[] {
       author: d.author ?? AUTORES.navegacao,
       categories,
       ...(categoria === undefined ? {} : { categoria }),
-      acf: d.acf ?? {},
-      ...d.extra,
+      // Copies: the routes write into a post's fields, and a reset must bring the seed back.
+      acf: structuredClone(d.acf ?? {}),
+      ...structuredClone(d.extra),
     };
   });
 }

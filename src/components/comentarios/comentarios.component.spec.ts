@@ -218,7 +218,12 @@ describe('ComentariosComponent', () => {
     f.detectChanges();
     expect(f.nativeElement.querySelectorAll('ion-spinner').length).toBe(0);
     expect(text(f, '.like .contador')).toBe('9');
-    expect(text(f, '.falha')).toBe('Não foi possível carregar os comentários.');
+    expect(text(f, 'load-failed p')).toBe('Não foi possível carregar os comentários.');
+    social.failReads = false;
+    (f.nativeElement.querySelector('load-failed ion-button') as HTMLElement).click();
+    f.detectChanges();
+    expect(f.nativeElement.querySelector('load-failed')).toBeNull();
+    expect(f.componentInstance.comentarios()?.length).toBeGreaterThan(0);
   });
 
   it('a post that hides its comments keeps the reactions row and still reads the comments', () => {

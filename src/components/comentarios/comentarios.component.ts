@@ -5,6 +5,7 @@ import { IonInput } from '../../directives/ionic/input';
 import { IonButton } from '../../directives/ionic/button';
 import { IonSpinner } from '../../directives/ionic/spinner';
 import type { Observable } from 'rxjs';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { SocialProvider } from '../../providers/social/social';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { Feedback } from '../../platform/feedback';
@@ -52,7 +53,7 @@ type Campo<T> = Record<TipoReacao, T>;
   selector: 'comentarios',
   templateUrl: 'comentarios.component.html',
   styleUrl: 'comentarios.component.scss',
-  imports: [FormsModule, IonButton, IonInput, IonSpinner],
+  imports: [FormsModule, LoadFailedComponent, IonButton, IonInput, IonSpinner],
 })
 export class ComentariosComponent {
   private readonly social = inject(SocialProvider);
@@ -111,6 +112,13 @@ export class ComentariosComponent {
       const post = this.post();
       untracked(() => this.start(post));
     });
+  }
+
+  /** "Tentar novamente" under a failed comments read. */
+  recarregarComentarios(): void {
+    this.loadComentario.set(true);
+    this.falhaComentarios.set(false);
+    this.getAllComments(this.post().id);
   }
 
   podeReagir(tipo: TipoReacao): boolean {

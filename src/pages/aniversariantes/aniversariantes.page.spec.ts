@@ -199,15 +199,29 @@ describe('AniversariantesPage', () => {
   });
 
   it.each([
-    ['companies', () => (editores = () => throwError(() => new Error('500')))],
-    ['birthdays', () => respostas.push(() => throwError(() => new Error('500')))],
-  ])('closes the overlay and says so when the %s fail', async (_nome, falhar) => {
+    ['companies', 'empresas', () => (editores = () => throwError(() => new Error('500'))), [] as unknown[]],
+    ['birthdays', 'aniversariantes', () => respostas.push(() => throwError(() => new Error('500'))), [{ fabrica: 3, mes: 7 }]],
+  ])('closes the overlay and says so when the %s fail; "Tentar novamente" asks again', async (_nome, falha, falhar, antes) => {
     falhar();
     const page = criar(6);
     await entrar(page, new Date(2026, 6, 1));
     expect(fechados).toBe(abertos);
-    expect(alertas).toEqual(['Erro ao carregar tela']);
-    expect(page.lista()).toEqual([]);
+    expect([page.falhou(), alertas, page.lista(), pedidos]).toEqual([falha, [], [], antes]);
+    editores = () => of(empresas);
+    page.tentarNovamente();
+    await flushPromises();
+    // The user's own company, not "TODAS" only, once the companies have come.
+    expect([page.falhou(), page.fabrica()?.ID, page.fabricas().length]).toEqual([null, 3, 3]);
+    expect(page.lista().map((e) => e.title)).toEqual(['Ana Maria', 'Maria Souza', 'Marcos Lima']);
+    expect(fechados).toBe(abertos);
+  });
+
+  it('a failed month keeps the list shown before', async () => {
+    const page = criar(6);
+    await entrar(page, new Date(2026, 6, 1));
+    respostas.push(() => throwError(() => new Error('500')));
+    await page.loadAniversariantes();
+    expect([page.falhou(), page.lista().length]).toEqual(['aniversariantes', 3]);
   });
 
   it("opens the profile as a modal with the person's id", async () => {

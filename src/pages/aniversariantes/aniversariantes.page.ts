@@ -5,11 +5,11 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
-import { Subject, debounceTime, filter, type Observable } from 'rxjs';
+import { Subject, debounceTime, filter, firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
 import { loadPerfilPage } from '../../app/pages';
-import { firstWithin } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { shiftMonth } from '../../platform/calendar/calendar.logic';
 import { Feedback } from '../../platform/feedback';
@@ -43,6 +43,7 @@ const FALHOU = Symbol('falhou');
   styleUrl: 'aniversariantes.page.scss',
   imports: [
     HeaderComponent,
+    LoadFailedComponent,
     MonthBarComponent,
     IonHeader,
     IonContent,
@@ -84,6 +85,9 @@ export class AniversariantesPage implements OnInit {
   });
   readonly todas = TODAS;
 
+  /** Which read failed last: the screen says so where the list would be, with a retry. */
+  readonly falhou = signal<'empresas' | 'aniversariantes' | null>(null);
+
   jaLido = false;
   primeiraVez = true;
 
@@ -108,12 +112,13 @@ export class AniversariantesPage implements OnInit {
 
   private async carregarEmpresas(): Promise<void> {
     const loading = this.feedback.loading();
-    const fabricas = await firstWithin(this.posts.getEditores(), FALHOU);
+    const fabricas = await firstValueFrom(this.posts.getEditores()).catch(() => FALHOU);
     await loading.dismiss();
     if (fabricas === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('empresas');
       return;
     }
+    this.falhou.set(null);
     const lista = Array.isArray(fabricas) ? fabricas : [];
     this.fabricas.set(lista);
     this.fabrica.set(empresaDoUsuario(lista, this.usuario?.editores) ?? null);
@@ -125,22 +130,28 @@ export class AniversariantesPage implements OnInit {
     const leitura = ++this.leitura;
     const loading = this.feedback.loading();
     const mes = (this.currentMes() ?? this.mes) + 1;
-    const answer = await firstWithin<Aniversariante[], typeof FALHOU>(
-      this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes),
-      FALHOU,
+    const answer = await firstValueFrom<Aniversariante[]>(this.perfil.getAniversariantes(this.fabrica()?.ID ?? null, mes)).catch(
+      () => FALHOU,
     );
     await loading.dismiss();
     // A later month or company asked meanwhile: its answer is the one to show.
     if (leitura !== this.leitura) return;
     if (answer === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('aniversariantes');
       return;
     }
+    this.falhou.set(null);
     const eventos = eventosDeAniversario(Array.isArray(answer) ? answer : [], new Date().getFullYear());
     this.eventos.set(eventos);
     this.eventSource.set(eventos);
     this.eventosFiltrados.set(eventos);
     this.ultimoTermo = undefined;
+  }
+
+  /** "Tentar novamente": the companies (and then the month) or the month alone, whichever failed. */
+  tentarNovamente(): void {
+    if (this.falhou() === 'empresas') void this.carregarEmpresas();
+    else void this.loadAniversariantes();
   }
 
   escolherFabrica(valor: string): void {
@@ -194,6 +205,4 @@ export class AniversariantesPage implements OnInit {
   async showPerfil(id: number | string): Promise<void> {
     await this.nav.openModal(loadPerfilPage, { usuarioId: id });
   }
-
-  /** The first answer, or the failure marker when the request fails or nobody answers. */
 }

@@ -14,6 +14,7 @@ import { IonDatetime } from '../../directives/ionic/datetime';
 import { IonDatetimeButton } from '../../directives/ionic/datetime-button';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
@@ -49,6 +50,7 @@ const text = (value = '', ...validators: ReturnType<typeof Validators.compose>[]
     IonModal,
     IonButton,
     HeaderComponent,
+    LoadFailedComponent,
     CaronasTabsComponent,
   ],
 })
@@ -69,6 +71,8 @@ export class CaronasAdicionarPage implements OnInit {
   readonly carregado = signal(false);
   readonly perfilUsuario = signal<UsuarioCompleto | undefined>(undefined);
   readonly enviando = signal(false);
+  /** The profile could not be read: the phone is then the user's to fill, and the screen says so. */
+  readonly perfilFalhou = signal(false);
   form?: FormGroup<{
     usuarioid: FormControl<number | string>;
     usuarioEmail: FormControl<string>;
@@ -99,19 +103,37 @@ export class CaronasAdicionarPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const loading = this.feedback.loading();
-    let perfil: UsuarioCompleto | undefined;
-    try {
-      if (this.usuario) perfil = await firstValueFrom(this.perfil.getUsuarioById(this.usuario.ID));
-    } catch (err) {
-      // The signed-in user's own record still prefills the e-mail, so the offer can go out.
-      console.error('Falha ao carregar o perfil', err);
-    } finally {
-      await loading.dismiss();
-    }
+    const perfil = await this.readPerfil();
     this.perfilUsuario.set(perfil);
     this.buildForm(perfil);
     this.carregado.set(true);
+  }
+
+  /** "Tentar novamente": the profile read again fills what the user has left empty, nothing else. */
+  async reloadPerfil(): Promise<void> {
+    const perfil = await this.readPerfil();
+    if (!perfil || !this.form) return;
+    this.perfilUsuario.set(perfil);
+    const { usuarioid, usuarioEmail, usuarioTelefone } = this.form.controls;
+    usuarioid.setValue(perfil.ID ?? usuarioid.value);
+    if (!usuarioEmail.value) usuarioEmail.setValue(perfil.user_email ?? '');
+    if (!usuarioTelefone.value) usuarioTelefone.setValue(perfil.acf?.telefone ?? '');
+  }
+
+  private async readPerfil(): Promise<UsuarioCompleto | undefined> {
+    const loading = this.feedback.loading();
+    try {
+      const perfil = this.usuario ? await firstValueFrom(this.perfil.getUsuarioById(this.usuario.ID)) : undefined;
+      this.perfilFalhou.set(false);
+      return perfil;
+    } catch (err) {
+      // The signed-in user's own record still prefills the e-mail, so the offer can go out.
+      console.error('Falha ao carregar o perfil', err);
+      this.perfilFalhou.set(true);
+      return undefined;
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   private buildForm(perfil: UsuarioCompleto | undefined): void {

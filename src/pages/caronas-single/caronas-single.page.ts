@@ -5,6 +5,7 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav } from '../../platform/nav';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
@@ -18,12 +19,20 @@ import { fotoOf, interessadosOf, isFull, isOwner, isRider, rideDate, rideTime, s
 
 type CaronaComUsuario = Carona & { usuario?: UsuarioCompleto };
 
+/** What a refused or failed write says; the ride read again then shows the server's state. */
+export const FALHA_ESCRITA = {
+  reservar: 'Não foi possível reservar sua vaga. Tente novamente.',
+  sair: 'Não foi possível sair da carona. Tente novamente.',
+  remover: 'Não foi possível remover o interessado. Tente novamente.',
+  excluir: 'Não foi possível excluir a carona. Tente novamente.',
+} as const;
+
 /** One ride: the driver, the route, the seats and who took them; booking and, for the driver, deleting. */
 @Component({
   selector: 'page-caronas-single',
   templateUrl: 'caronas-single.page.html',
   styleUrl: 'caronas-single.page.scss',
-  imports: [IonHeader, IonContent, IonButton, HeaderComponent, CaronasTabsComponent, ComentariosComponent],
+  imports: [IonHeader, IonContent, IonButton, HeaderComponent, LoadFailedComponent, CaronasTabsComponent, ComentariosComponent],
 })
 export class CaronasSinglePage implements OnInit {
   private readonly nav = inject(Nav);
@@ -80,22 +89,26 @@ export class CaronasSinglePage implements OnInit {
     } catch (err) {
       console.error('Falha ao carregar a carona', err);
       this.falhou.set(true);
-      this.feedback.plainAlert('Erro ao carregar tela');
     } finally {
       await loading.dismiss();
     }
   }
 
+  /** "Tentar novamente" after a failed read. */
+  reload(): Promise<void> {
+    return this.getPost(this.feedback.loading());
+  }
+
   queroCarona(): Promise<void> {
-    return this.change((id) => this.caronasProvider.addPessoaToCarona(id, this.usuario?.ID ?? ''));
+    return this.change((id) => this.caronasProvider.addPessoaToCarona(id, this.usuario?.ID ?? ''), FALHA_ESCRITA.reservar);
   }
 
   sairDaCarona(): Promise<void> {
-    return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, this.usuario?.ID ?? ''));
+    return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, this.usuario?.ID ?? ''), FALHA_ESCRITA.sair);
   }
 
   removerPessoa(pessoa: Interessado): Promise<void> {
-    return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, pessoa.interessado.ID));
+    return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, pessoa.interessado.ID), FALHA_ESCRITA.remover);
   }
 
   async excluirCarona(): Promise<void> {
@@ -104,6 +117,7 @@ export class CaronasSinglePage implements OnInit {
     const loading = this.feedback.loading();
     try {
       if (await this.caronasProvider.removerCarona(carona.id)) await this.nav.setRoot(loadCaronasPage);
+      else void this.feedback.toast(FALHA_ESCRITA.excluir, { ms: 3000, position: 'middle' });
     } finally {
       await loading.dismiss();
     }
@@ -113,13 +127,13 @@ export class CaronasSinglePage implements OnInit {
     return this.nav.setRoot(loadCaronasPage);
   }
 
-  /** The answer is not read: the ride read again shows the server's state. */
-  private async change(write: (caronaId: number) => Promise<unknown>): Promise<void> {
+  /** A falsy answer is said in a toast; either way the ride read again shows the server's state. */
+  private async change(write: (caronaId: number) => Promise<unknown>, falha: string): Promise<void> {
     const carona = this.post();
     if (!carona) return;
     this.carregado.set(false);
     const loading = this.feedback.loading();
-    await write(carona.id);
+    if (!(await write(carona.id))) void this.feedback.toast(falha, { ms: 3000, position: 'middle' });
     await this.getPost(loading);
   }
 }

@@ -9,7 +9,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { flushPromises } from '../../testing/fakes';
 import type { Story } from '../story-viewer/story';
 import type { StoryPost } from './extras.logic';
-import { CategoriaPage } from './categoria.page';
+import { AVALIACAO_NAO_ENVIADA, CategoriaPage } from './categoria.page';
 
 const storyPost = (id: number, nome: string, autor: number | string, items: [string, string][]): StoryPost => ({
   id,
@@ -26,6 +26,7 @@ describe('CategoriaPage home extras', () => {
   let alertas: AlertAberto[];
   let toasts: unknown[][];
   let eventos: unknown[][];
+  let metricaAceita: boolean;
   let storiesPedidos: { args: unknown[]; answer: Subject<StoryPost[]> }[];
   let categoryNames: unknown[];
   let fixture: ComponentFixture<CategoriaPage>;
@@ -41,6 +42,7 @@ describe('CategoriaPage home extras', () => {
     alertas = [];
     toasts = [];
     eventos = [];
+    metricaAceita = true;
     storiesPedidos = [];
     categoryNames = [];
     nav.openModal.mockClear();
@@ -48,11 +50,21 @@ describe('CategoriaPage home extras', () => {
       providers: [
         { provide: Nav, useValue: nav },
         { provide: KeyValueStore, useValue: store },
-        { provide: AnalyticsProvider, useValue: { insertEvento: (...args: unknown[]) => eventos.push(args) } },
+        {
+          provide: AnalyticsProvider,
+          useValue: {
+            insertEvento: (...args: unknown[]) => eventos.push(args),
+            sendEvent: async (...args: unknown[]) => {
+              eventos.push(args);
+              return metricaAceita;
+            },
+          },
+        },
         {
           provide: Feedback,
           useValue: {
             plainAlert: () => undefined,
+            loading: () => ({ dismiss: async () => undefined }),
             toast: async (...args: unknown[]) => void toasts.push(args),
             alert: (options: AlertAberto['options']) =>
               new Promise((resolve) => alertas.push({ options, fechar: (role) => resolve({ role }) })),
@@ -155,6 +167,34 @@ describe('CategoriaPage home extras', () => {
     expect(alertas).toHaveLength(0);
   });
 
+  it('a rating whose post fails keeps the popup and its choice, says so and stores nothing', async () => {
+    await store.set('primeiroAcesso', true);
+    await criar();
+    el().querySelectorAll<HTMLInputElement>('.estrela input')[1]!.dispatchEvent(new Event('change'));
+    const texto = el().querySelector<HTMLTextAreaElement>('.mensagem')!;
+    texto.value = 'Bom';
+    texto.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    metricaAceita = false;
+    el().querySelector<HTMLButtonElement>('.avaliar')!.click();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(eventos).toEqual([['evento', 'avalia_app', { rate: '2', msg: 'Bom' }]]);
+    expect(await store.get('avaliou')).toBeNull();
+    expect(popup()).not.toBeNull();
+    expect(el().querySelectorAll('.estrela.acesa').length).toBe(2);
+    expect(page.avaliacao()).toEqual({ rate: '2', msg: 'Bom' });
+    expect(toasts).toEqual([[AVALIACAO_NAO_ENVIADA, { ms: 3000, position: 'middle' }]]);
+
+    metricaAceita = true;
+    el().querySelector<HTMLButtonElement>('.avaliar')!.click();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(eventos).toHaveLength(2);
+    expect(await store.get('avaliou')).toBe(true);
+    expect(popup()).toBeNull();
+  });
+
   it('the cross closes the popup sending and storing nothing, so it comes again', async () => {
     await store.set('primeiroAcesso', true);
     await criar();
@@ -241,19 +281,6 @@ describe('CategoriaPage home extras', () => {
     await responderStories(new Error('offline'));
     expect(el().querySelector('.stories')).toBeNull();
     expect(page.stories()).toEqual([]);
-  });
-
-  it('a stories request with no answer stops holding the strip after the time limit', async () => {
-    vi.useFakeTimers();
-    try {
-      await criar();
-      expect(el().querySelector('.stories')).not.toBeNull();
-      await vi.advanceTimersByTimeAsync(20_000);
-      fixture.detectChanges();
-      expect(el().querySelector('.stories')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([3, '3', '', ' 2'])('a feed of category %s runs none of the extras', async (categoria) => {

@@ -14,7 +14,6 @@ import { LoadCardComponent } from '../../components/load-card/load-card.componen
 import { PostCardComponent } from '../../components/post-card/post-card.component';
 import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadTagPage } from '../../app/pages';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { KeyValueStore } from '../../platform/device-store';
 import type { PageLoader } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
@@ -38,6 +37,8 @@ import {
   umDiaAtras,
   type StoryPost,
 } from './extras.logic';
+
+export const AVALIACAO_NAO_ENVIADA = 'Não foi possível enviar sua avaliação. Tente novamente.';
 
 const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-viewer.page').then((m) => m.StoryViewerPage);
 
@@ -113,7 +114,7 @@ export class CategoriaPage implements OnInit {
     this.carregandoStories.set(true);
     try {
       const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
-      const answer = await within(pedido, NO_ANSWER_MS, null);
+      const answer = await pedido.catch(() => null);
       const posts = Array.isArray(answer) ? answer : [];
       const items = buildStoryItems(posts);
       const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
@@ -198,9 +199,16 @@ export class CategoriaPage implements OnInit {
     this.showPopup.set(true);
   }
 
+  /** Only a rating that reached the server is stored as sent; otherwise the popup keeps the choice. */
   async avaliar(): Promise<void> {
     const { rate, msg } = this.avaliacao();
-    this.analytics.insertEvento('evento', 'avalia_app', { rate, msg });
+    const loading = this.feedback.loading();
+    const enviada = await this.analytics.sendEvent('evento', 'avalia_app', { rate, msg });
+    await loading.dismiss();
+    if (!enviada) {
+      await this.feedback.toast(AVALIACAO_NAO_ENVIADA, { ms: 3000, position: 'middle' });
+      return;
+    }
     try {
       await this.store.set('avaliou', true);
     } catch (err) {

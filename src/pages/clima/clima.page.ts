@@ -6,17 +6,20 @@ import { IonHeader } from '../../directives/ionic/header';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import type { Clima } from '../../models/clima';
 import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
+
+export const CLIMA_NAO_ATUALIZADO = 'Não foi possível atualizar o clima. Tente novamente.';
 
 /** The head office's weather as the service holds it, refreshed only on request. */
 @Component({
   selector: 'page-clima',
   templateUrl: 'clima.page.html',
   styleUrl: 'clima.page.scss',
-  imports: [UpperCasePipe, HeaderComponent, IonHeader, IonContent, IonIcon],
+  imports: [UpperCasePipe, HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonIcon],
 })
 export class ClimaPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -39,9 +42,11 @@ export class ClimaPage implements OnInit {
   async refresh(): Promise<void> {
     const loading = this.feedback.loading();
     try {
-      await this.indice.getClima(true);
+      await this.indice.refreshClima();
+    } catch {
+      // The reading held stays on screen; the user is told it is not a new one.
+      void this.feedback.toast(CLIMA_NAO_ATUALIZADO, { ms: 3000, position: 'middle' });
     } finally {
-      // A failed refresh keeps the reading held, so the screen keeps showing it.
       this.today.set(this.indice.getThisClima());
       await loading.dismiss();
     }

@@ -3,10 +3,10 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { FakeFeedback } from '../../testing/feedback-fake';
-import { provideFakePlatform } from '../../testing/fakes';
+import { flushPromises, provideFakePlatform } from '../../testing/fakes';
 import type { Clima } from '../../models/clima';
 import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
-import { ClimaPage } from './clima.page';
+import { CLIMA_NAO_ATUALIZADO, ClimaPage } from './clima.page';
 
 describe('weather texts', () => {
   it.each([
@@ -58,7 +58,7 @@ describe('ClimaPage', () => {
   });
   let feedback: FakeFeedback;
   let held: Clima | undefined;
-  let refresh: () => Promise<Clima | undefined>;
+  let refresh: () => Promise<Clima>;
 
   function create() {
     TestBed.configureTestingModule({
@@ -66,7 +66,7 @@ describe('ClimaPage', () => {
         ...provideFakePlatform().providers,
         provideIonicAngular({}),
         { provide: Feedback, useValue: feedback },
-        { provide: IndiceProvider, useValue: { getThisClima: () => held, getClima: () => refresh() } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => held, refreshClima: () => refresh() } },
       ],
     });
     const fixture = TestBed.createComponent(ClimaPage);
@@ -77,13 +77,22 @@ describe('ClimaPage', () => {
   beforeEach(() => {
     feedback = new FakeFeedback();
     held = undefined;
-    refresh = async () => held;
+    refresh = async () => held!;
   });
 
-  it('shows only the heading while no reading is held', () => {
-    const el = create().nativeElement as HTMLElement;
+  it('without a reading held says so where it would be, and "Tentar novamente" reads one', async () => {
+    const fixture = create();
+    const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h1')?.textContent).toBe('Clima');
     expect(el.querySelector('.leitura')).toBeNull();
+    expect(el.querySelector('load-failed')?.textContent).toContain('Não foi possível carregar o clima.');
+    refresh = async () => (held = leitura(25));
+    (el.querySelector('load-failed ion-button') as HTMLElement).click();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(el.querySelector('.temp')?.textContent).toBe('25°');
+    expect(el.querySelector('load-failed')).toBeNull();
+    expect(feedback.openOverlays()).toBe(0);
   });
 
   it('shows the reading held, and the refresh takes the new one and closes its overlay', async () => {
@@ -102,12 +111,13 @@ describe('ClimaPage', () => {
     expect(feedback.overlays).toEqual([{ message: undefined, open: false }]);
   });
 
-  it('a refresh that fails closes its overlay and keeps the reading', async () => {
+  it('a refresh that fails closes its overlay, keeps the reading and says it is not a new one', async () => {
     held = leitura(27);
     const fixture = create();
     refresh = () => Promise.reject(new Error('rede'));
-    await expect(fixture.componentInstance.refresh()).rejects.toThrow();
+    await fixture.componentInstance.refresh();
     expect(feedback.openOverlays()).toBe(0);
     expect(fixture.componentInstance.today()?.temp).toBe(27);
+    expect(feedback.toasts.map((t) => t.message)).toEqual([CLIMA_NAO_ATUALIZADO]);
   });
 });

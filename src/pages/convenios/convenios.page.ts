@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
@@ -15,7 +17,7 @@ import { campo, separarConvenios } from './convenios.logic';
   selector: 'page-convenios',
   templateUrl: 'convenios.page.html',
   styleUrl: 'convenios.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, TelefonesPipe],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, TelefonesPipe],
 })
 export class ConveniosPage implements OnInit {
   private readonly browser = inject(BrowserOpener);
@@ -29,6 +31,8 @@ export class ConveniosPage implements OnInit {
   readonly isDesconto = signal(false);
   readonly itemSelected = signal<Post | undefined>(undefined);
   readonly activeDetail = signal(false);
+  /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
+  readonly falhou = signal(false);
   readonly showRegulamento = signal(false);
 
   readonly campo = campo;
@@ -38,19 +42,17 @@ export class ConveniosPage implements OnInit {
   }
 
   loadPosts(): void {
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('convenios', true, null, 100, 0).subscribe({
-      next: (answer) => {
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      this.postsProvider.getPosts('convenios', true, null, 100, 0),
+      (answer) => {
         const listas = separarConvenios(Array.isArray(answer) ? answer : []);
         this.convenios.update((lista) => [...lista, ...listas.convenios]);
         this.descontos.update((lista) => [...lista, ...listas.descontos]);
-        void loading.dismiss();
       },
-      error: () => {
-        void loading.dismiss();
-        this.feedback.plainAlert('Erro ao carregar tela');
-      },
-    });
+      () => this.feedback.plainAlert('Erro ao carregar tela'),
+    );
   }
 
   updateItem(post: Post): void {

@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -14,7 +16,7 @@ import type { Tela } from '../../models/tela';
   selector: 'page-downloads',
   templateUrl: 'downloads.page.html',
   styleUrl: 'downloads.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class DownloadsPage implements OnInit {
   private readonly browser = inject(BrowserOpener);
@@ -25,16 +27,17 @@ export class DownloadsPage implements OnInit {
 
   readonly posts = signal<Post[]>([]);
   readonly perPage = 99;
+  readonly falhou = signal(false);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('downloads', true, categoria ?? null, this.perPage, 0).subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-        void loading.dismiss();
-      },
-      error: () => void loading.dismiss(),
+    const request = this.postsProvider.getPosts('downloads', true, categoria ?? null, this.perPage, 0);
+    readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
+      if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
     });
   }
 

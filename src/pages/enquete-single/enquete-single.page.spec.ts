@@ -3,10 +3,11 @@ import { flushPromises } from '../../testing/fakes';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
-import { EnqueteSinglePage } from './enquete-single.page';
+import { EnqueteSinglePage, RESPOSTA_NAO_REGISTRADA } from './enquete-single.page';
 
 describe('EnqueteSinglePage', () => {
-  let checks: unknown[];
+  let checks: (unknown | Error)[];
+  let toasts: string[];
   let votes: unknown[];
   let sent: { usuarioId: unknown; postId: unknown; respostas: unknown }[];
   let opened: number;
@@ -15,6 +16,7 @@ describe('EnqueteSinglePage', () => {
 
   beforeEach(() => {
     checks = [];
+    toasts = [];
     votes = [];
     sent = [];
     opened = 0;
@@ -25,7 +27,11 @@ describe('EnqueteSinglePage', () => {
         {
           provide: SubmissionProvider,
           useValue: {
-            checarVotacaoEnquete: async () => checks.shift() ?? false,
+            checkPollAnswered: async () => {
+              const next = checks.shift() ?? false;
+              if (next instanceof Error) throw next;
+              return next;
+            },
             votarEnquete: async (usuarioId: unknown, postId: unknown, respostas: unknown) => {
               sent.push({ usuarioId, postId, respostas });
               return votes.shift() ?? false;
@@ -39,6 +45,7 @@ describe('EnqueteSinglePage', () => {
               opened++;
               return { dismiss: async () => void dismissed++ };
             },
+            toast: async (t: string) => void toasts.push(t),
           },
         },
       ],
@@ -65,6 +72,7 @@ describe('EnqueteSinglePage', () => {
     expect(poll.jaRespondeu()).toBe(false);
     expect(poll.perguntas()[0]!.alternativas).toEqual([{ alternativa: 'A' }, { alternativa: 'B', selected: true }]);
     expect(opened).toBe(1);
+    expect(toasts).toEqual([RESPOSTA_NAO_REGISTRADA]);
 
     votes.push(true);
     checks.push({ total: 1 });
@@ -72,5 +80,21 @@ describe('EnqueteSinglePage', () => {
     expect(sent[1]).toMatchObject({ usuarioId: 101, respostas: poll.perguntas() });
     expect(poll.jaRespondeu()).toBe(true);
     expect([opened, dismissed]).toEqual([2, 2]);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('a failed check shows neither the questions nor the thanks until a retry answers', async () => {
+    checks.push(new Error('500'));
+    poll.ngOnInit();
+    await flushPromises();
+    expect([poll.checagemFalhou(), poll.jaRespondeu(), dismissed]).toEqual([true, true, 1]);
+    checks.push({ total: 3 });
+    await poll.checar();
+    expect([poll.checagemFalhou(), poll.jaRespondeu()]).toEqual([false, true]);
+    checks.push(new Error('500'));
+    await poll.checar();
+    checks.push(false);
+    await poll.checar();
+    expect([poll.checagemFalhou(), poll.jaRespondeu(), opened, dismissed]).toEqual([false, false, 4, 4]);
   });
 });

@@ -3,20 +3,22 @@ import { IonButton } from '../../directives/ionic/button';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonTextarea } from '../../directives/ionic/textarea';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
 import type { Enquete, Pergunta } from '../../models/enquete';
 import { alternativasDe, perguntasDe, responder, selecionar } from './enquete-single.logic';
 
+export const RESPOSTA_NAO_REGISTRADA = 'Não foi possível registrar sua resposta. Tente novamente.';
+
 /** One poll: its questions until the user has answered, the thanks afterwards. */
 @Component({
   selector: 'page-enquete-single',
   templateUrl: 'enquete-single.page.html',
   styleUrl: 'enquete-single.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonButton, IonTextarea],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonButton, IonTextarea],
 })
 export class EnqueteSinglePage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -28,6 +30,8 @@ export class EnqueteSinglePage implements OnInit {
   readonly perguntas = signal<Pergunta[]>([]);
   /** Set until the check says otherwise, so the questions never flash for someone who answered. */
   readonly jaRespondeu = signal(true);
+  /** The check could not be read: neither the questions nor the thanks would be true. */
+  readonly checagemFalhou = signal(false);
   readonly enviando = signal(false);
 
   readonly alternativasDe = alternativasDe;
@@ -39,9 +43,12 @@ export class EnqueteSinglePage implements OnInit {
 
   async checar(): Promise<void> {
     const loading = this.feedback.loading();
+    this.checagemFalhou.set(false);
     try {
-      const answer = await within(this.submissions.checarVotacaoEnquete(this.usuarioId(), this.postId()), NO_ANSWER_MS, false);
+      const answer = await this.submissions.checkPollAnswered(this.usuarioId(), this.postId());
       this.jaRespondeu.set(!!answer);
+    } catch {
+      this.checagemFalhou.set(true);
     } finally {
       await loading.dismiss();
     }
@@ -55,13 +62,14 @@ export class EnqueteSinglePage implements OnInit {
     this.perguntas.update((lista) => responder(lista, p, texto ?? ''));
   }
 
-  /** A refused or failed answer leaves everything the user gave on screen. */
+  /** A refused or failed answer says so and leaves everything the user gave on screen. */
   async votar(): Promise<void> {
     if (this.enviando()) return;
     this.enviando.set(true);
     try {
-      const answer = await within(this.submissions.votarEnquete(this.usuarioId(), this.postId(), this.perguntas()), NO_ANSWER_MS, false);
+      const answer = await this.submissions.votarEnquete(this.usuarioId(), this.postId(), this.perguntas());
       if (answer) await this.checar();
+      else void this.feedback.toast(RESPOSTA_NAO_REGISTRADA, { ms: 3000, position: 'middle' });
     } finally {
       this.enviando.set(false);
     }

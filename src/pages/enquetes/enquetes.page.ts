@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
-import { timeout } from 'rxjs';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -17,7 +17,7 @@ const loadEnqueteSinglePage: PageLoader = () => import('../enquete-single/enquet
   selector: 'page-enquetes',
   templateUrl: 'enquetes.page.html',
   styleUrl: 'enquetes.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class EnquetesPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -32,22 +32,20 @@ export class EnquetesPage implements OnInit {
   readonly falhou = signal(false);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider
-      .getPosts<Enquete>('enquetes', true, categoria ?? null, 99, 0)
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (answer) => {
-          this.posts.set(Array.isArray(answer) ? answer : []);
-          this.carregado.set(true);
-          void loading.dismiss();
-        },
-        error: () => {
-          this.falhou.set(true);
-          void loading.dismiss();
-        },
-      });
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      this.postsProvider.getPosts<Enquete>('enquetes', true, categoria ?? null, 99, 0),
+      (answer) => {
+        this.posts.set(Array.isArray(answer) ? answer : []);
+        this.carregado.set(true);
+      },
+    );
   }
 
   abrir(item: Enquete): void {

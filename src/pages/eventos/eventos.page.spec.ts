@@ -112,13 +112,40 @@ describe('EventosPage', () => {
     expect(pedidos).toEqual([3]);
   });
 
-  it('closes the overlay and says so when the events fail', async () => {
+  it('closes the overlay and says so when the events fail; the retry asks again and keeps nothing stale', async () => {
     eventos = () => throwError(() => new Error('500'));
     const page = criar();
     page.ionViewWillEnter();
     await flushPromises();
     expect(fechados).toBe(2);
-    expect(alertas).toEqual(['Erro ao carregar tela']);
+    expect(page.falhou()).toBe('eventos');
+    expect(alertas).toEqual([]);
     expect(page.monthEventos()).toEqual([]);
+    const hoje = new Date();
+    const dia = `10/${String(hoje.getMonth() + 1).padStart(2, '0')}/${hoje.getFullYear()}`;
+    eventos = () => of([evento('Reunião', dia)]);
+    page.tentarNovamente();
+    await flushPromises();
+    expect(pedidos).toEqual([3, 3]);
+    expect(page.falhou()).toBeNull();
+    expect(page.monthEventos().map((e) => e.title)).toEqual(['Reunião']);
+    // A later failure keeps the month shown before, with the message.
+    eventos = () => throwError(() => new Error('500'));
+    await page.loadPosts();
+    expect([page.falhou(), page.monthEventos().length]).toEqual(['eventos', 1]);
+  });
+
+  it('a failed companies read is retried by "Tentar novamente"', async () => {
+    let falhar = true;
+    const page = criar();
+    const posts = TestBed.inject(PostsProvider);
+    posts.getEditores = () => (falhar ? throwError(() => new Error('500')) : of(empresas));
+    page.ionViewWillEnter();
+    await flushPromises();
+    expect([page.falhou(), pedidos]).toEqual(['empresas', []]);
+    falhar = false;
+    page.tentarNovamente();
+    await flushPromises();
+    expect([page.falhou(), pedidos]).toEqual([null, [3]]);
   });
 });

@@ -1,9 +1,10 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { MonthBarComponent } from '../../components/month-bar/month-bar.component';
-import { firstWithin } from '../../app/time-limit';
 import { CalendarComponent } from '../../platform/calendar/calendar.component';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
@@ -22,7 +23,7 @@ const FALHOU = Symbol('falhou');
   selector: 'page-eventos',
   templateUrl: 'eventos.page.html',
   styleUrl: 'eventos.page.scss',
-  imports: [HeaderComponent, MonthBarComponent, IonHeader, IonContent, CalendarComponent],
+  imports: [HeaderComponent, LoadFailedComponent, MonthBarComponent, IonHeader, IonContent, CalendarComponent],
 })
 export class EventosPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -40,6 +41,9 @@ export class EventosPage implements OnInit {
   readonly calendarDate = signal(new Date());
   readonly viewTitle = signal(tituloDoMes(new Date().getMonth(), new Date().getFullYear()));
 
+  /** Which read failed last; the list then says so instead of "no events". */
+  readonly falhou = signal<'empresas' | 'eventos' | null>(null);
+
   private leitura = 0;
 
   ngOnInit(): void {
@@ -52,10 +56,10 @@ export class EventosPage implements OnInit {
 
   private async carregarEmpresas(): Promise<void> {
     const loading = this.feedback.loading('Buscando eventos...');
-    const fabricas = await firstWithin(this.posts.getEditores(), FALHOU);
+    const fabricas = await firstValueFrom(this.posts.getEditores()).catch(() => FALHOU);
     await loading.dismiss();
     if (fabricas === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('empresas');
       return;
     }
     const lista = Array.isArray(fabricas) ? fabricas : [];
@@ -69,17 +73,24 @@ export class EventosPage implements OnInit {
     if (!fabrica) return;
     const leitura = ++this.leitura;
     const loading = this.feedback.loading('Buscando eventos...');
-    const answer = await firstWithin<Post[], typeof FALHOU>(this.posts.getEventos(fabrica.ID), FALHOU);
+    const answer = await firstValueFrom(this.posts.getEventos<Post>(fabrica.ID)).catch(() => FALHOU);
     await loading.dismiss();
     if (leitura !== this.leitura) return;
     if (answer === FALHOU) {
-      this.feedback.plainAlert('Erro ao carregar tela');
+      this.falhou.set('eventos');
       return;
     }
+    this.falhou.set(null);
     this.eventos.set(eventosDosPosts(Array.isArray(answer) ? answer : []));
     const data = this.calendarDate();
     this.loadEventsFromThisMonth(data.getMonth(), data.getFullYear());
     this.eventSource.set(this.eventos());
+  }
+
+  /** "Tentar novamente": asks again for what failed. */
+  tentarNovamente(): void {
+    if (this.falhou() === 'empresas') void this.carregarEmpresas();
+    else void this.loadPosts();
   }
 
   passaMes(direcao: 'prev' | 'next'): void {

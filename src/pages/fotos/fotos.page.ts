@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -17,7 +19,7 @@ const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then
   selector: 'page-fotos',
   templateUrl: 'fotos.page.html',
   styleUrl: 'fotos.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class FotosPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -30,19 +32,21 @@ export class FotosPage implements OnInit {
   readonly perPage = 10;
   readonly offset = 0;
   hasNext = false;
+  readonly falhou = signal(false);
   readonly capa = capa;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** The first page; after a failure the grid keeps what it showed and says the read failed. */
+  load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset).subscribe({
-      next: (answer) => {
-        const lista = Array.isArray(answer) ? answer : [];
-        this.hasNext = lista.length >= this.perPage;
-        this.posts.update((atuais) => [...atuais, ...lista]);
-        void loading.dismiss();
-      },
-      error: () => void loading.dismiss(),
+    const request = this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset);
+    readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
+      const lista = Array.isArray(answer) ? answer : [];
+      this.hasNext = lista.length >= this.perPage;
+      this.posts.update((atuais) => [...atuais, ...lista]);
     });
   }
 

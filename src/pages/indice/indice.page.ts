@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import type { Indices } from '../../models/indices';
@@ -13,7 +14,7 @@ import { linhasIndices } from './indice.logic';
   selector: 'page-indice',
   templateUrl: 'indice.page.html',
   styleUrl: 'indice.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class IndicePage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -28,6 +29,12 @@ export class IndicePage implements OnInit {
   });
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Also "Tentar novamente". */
+  load(): void {
+    this.falhou.set(false);
     const loading = this.feedback.loading();
     this.indice
       .getIndices()

@@ -88,7 +88,9 @@ describe('IndicePage', () => {
     const fixture = create(answer);
     fixture.detectChanges();
     expect(feedback.openOverlays()).toBe(0);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.erro')?.textContent).toContain('Não foi possível carregar os índices');
+    expect((fixture.nativeElement as HTMLElement).querySelector('load-failed')?.textContent).toContain(
+      'Não foi possível carregar os índices.',
+    );
   });
 
   it('leaving before the answer closes the overlay', () => {

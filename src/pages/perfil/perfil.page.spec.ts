@@ -134,6 +134,34 @@ describe('PerfilPage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(page.indisponivel()).toBe(true);
     expect(feedback.toast).toHaveBeenCalledWith(PERFIL_INDISPONIVEL, expect.anything());
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar o perfil.');
+
+    answer = new Subject();
+    page.load();
+    answer.next(record());
+    await flushPromises();
+    fixture.detectChanges();
+    expect(page.indisponivel()).toBe(false);
+    expect(el().querySelector('load-failed')).toBeNull();
+    expect(page.usuario()?.display_name).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', () => of(null)],
+    ['an answer without an address', () => of({ id: 5 })],
+    ['a failure', () => throwError(() => new Error('500'))],
+  ])('a photo upload with %s says it was not sent and keeps the photo', async (_name, upload) => {
+    const page = open(101);
+    answer.next(record());
+    await flushPromises();
+    const before = page.imageURI();
+    login.uploadImage.mockImplementationOnce(upload);
+    const chooser = document.createElement('input');
+    Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'f.png')] });
+    await page.changePhoto({ target: chooser } as unknown as Event);
+    expect(page.imageURI()).toBe(before);
+    expect(feedback.toast).toHaveBeenCalledWith('Não foi possível enviar a foto. Tente novamente.', expect.anything());
+    expect(perfil.updateUserField).not.toHaveBeenCalled();
   });
 
   it('the checklist follows the repetition field only, and ATUALIZAR sends the new-password text', async () => {

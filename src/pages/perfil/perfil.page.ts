@@ -9,6 +9,7 @@ import { IonHeader } from '../../directives/ionic/header';
 import { IonToolbar } from '../../directives/ionic/toolbar';
 import { firstValueFrom } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PasswordRuleComponent } from '../../components/password-rule/password-rule.component';
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
@@ -18,7 +19,7 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
-import { phoneMask, uploadFailureText } from '../login/login.logic';
+import { FOTO_NAO_ENVIADA, phoneMask, uploadFailureText } from '../login/login.logic';
 import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';
@@ -57,6 +58,7 @@ interface CampoEditavel {
     IonContent,
     IonInput,
     HeaderComponent,
+    LoadFailedComponent,
     PasswordRuleComponent,
   ],
 })
@@ -119,7 +121,13 @@ export class PerfilPage implements OnInit {
   protected readonly colleagueLines = colleagueLines;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Also "Tentar novamente" after a failed read. */
+  load(): void {
     const loading = this.feedback.loading();
+    this.indisponivel.set(false);
     this.currentUsuario.set(isCurrentUsuario(this.usuarioId(), this.login.getCurrentUsuario()?.ID));
     const id = this.usuarioId();
     if (id === undefined || id === null || id === '') {
@@ -204,6 +212,8 @@ export class PerfilPage implements OnInit {
           this.imageURI.set(anterior);
           void this.showToast(CAMPO_NAO_SALVO);
         });
+      } else {
+        void this.showToast(FOTO_NAO_ENVIADA);
       }
     } catch (error) {
       void this.showToast(uploadFailureText(error));

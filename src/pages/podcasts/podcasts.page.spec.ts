@@ -124,6 +124,27 @@ describe('PodcastsPage', () => {
     expect(page.categorias().map((c) => c.term_id)).toEqual([32]);
   });
 
+  it('says "Em Breve" only for an empty terms answer, and a failed read with a retry instead', async () => {
+    const page = create();
+    expect([page.semTermos(), page.falha()]).toEqual([false, null]);
+    termos[0]!.error(new Error('500'));
+    expect([page.semTermos(), page.falha()]).toEqual([false, 'Não foi possível carregar os podcasts.']);
+    page.loadCategories();
+    expect(page.falha()).toBeNull();
+    answer(termos[1], [termo(31), termo(32)]);
+    answer(ultimo(31), [ep(1)]);
+    ultimo(32)!.error(new Error('500'));
+    await flushPromises();
+    expect([page.semTermos(), page.falha()]).toEqual([false, 'Não foi possível carregar todos os podcasts.']);
+    // A failed reload keeps the categories shown before.
+    page.loadCategories();
+    termos[2]!.error(new Error('500'));
+    expect(page.categorias().map((c) => c.term_id)).toEqual([31]);
+    page.loadCategories();
+    answer(termos[3], []);
+    expect([page.semTermos(), page.falha(), page.categorias()]).toEqual([true, null, []]);
+  });
+
   it('stars an episode once: event with the title as it came, toast, store; a second tap does nothing', async () => {
     const page = create();
     const episodio = ep(7);

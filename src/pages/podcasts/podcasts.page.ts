@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Subscription } from 'rxjs';
 import { IonContent } from '../../directives/ionic/content';
@@ -6,6 +6,7 @@ import { IonHeader } from '../../directives/ionic/header';
 import { IonLabel } from '../../directives/ionic/label';
 import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -31,7 +32,7 @@ export type Sessao = 'todos' | 'favoritos';
   selector: 'page-podcasts',
   templateUrl: 'podcasts.page.html',
   styleUrl: 'podcasts.page.scss',
-  imports: [NgTemplateOutlet, HeaderComponent, IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel],
+  imports: [NgTemplateOutlet, HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel],
 })
 export class PodcastsPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -47,6 +48,17 @@ export class PodcastsPage implements OnInit {
   readonly favoritosList = signal<Episodio[]>([]);
   /** Term ids of the open sections; all start collapsed. */
   readonly abertas = signal<ReadonlySet<number>>(new Set());
+  /** The last terms answer was an empty list: only then is there truly nothing to show. */
+  readonly semTermos = signal(false);
+  /** The terms read of the last load failed. */
+  readonly termosFalharam = signal(false);
+  /** Categories of the last load whose episodes could not be read. */
+  readonly categoriasFalharam = signal(0);
+  readonly falha = computed(() => {
+    if (this.termosFalharam()) return 'Não foi possível carregar os podcasts.';
+    if (this.categoriasFalharam() > 0) return 'Não foi possível carregar todos os podcasts.';
+    return null;
+  });
   /** Never shown: what `loadPosts` reads. */
   posts: Episodio[] = [];
 
@@ -66,17 +78,22 @@ export class PodcastsPage implements OnInit {
     const carga = ++this.carga;
     this.pedidos.unsubscribe();
     const pedidos = (this.pedidos = new Subscription());
+    this.termosFalharam.set(false);
+    this.categoriasFalharam.set(0);
     pedidos.add(
       this.postsProvider.getTaxonomiesTerms('pod_tax').subscribe({
         next: (answer) => {
           const termos = lista<TermoTaxonomia>(answer);
           const ordem = termos.map((t) => t.term_id);
+          this.semTermos.set(termos.length === 0);
           this.categorias.set([]);
           this.favoritosList.set([]);
           for (const termo of termos) pedidos.add(this.loadEpisodios(carga, termo, ordem));
         },
-        // No message for a failed read: what was shown stays, and the tabs still work.
-        error: () => undefined,
+        // What was shown stays, with the message and a retry.
+        error: () => {
+          if (carga === this.carga) this.termosFalharam.set(true);
+        },
       }),
     );
   }
@@ -89,8 +106,10 @@ export class PodcastsPage implements OnInit {
         for (const post of posts) void this.checkFavorito(carga, post);
         this.categorias.update((atuais) => inserirCategoria(atuais, { ...termo, posts }, ordem));
       },
-      // A category whose episodes cannot be read is left out; the others still show.
-      error: () => undefined,
+      // A category whose episodes cannot be read is left out and the message says so; the others still show.
+      error: () => {
+        if (carga === this.carga) this.categoriasFalharam.update((n) => n + 1);
+      },
     });
   }
 

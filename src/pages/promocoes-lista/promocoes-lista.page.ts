@@ -1,9 +1,9 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
-import { timeout } from 'rxjs';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
@@ -20,7 +20,7 @@ const loadPromocoesPage = () => import('../promocoes/promocoes.page').then((m) =
   selector: 'page-promocoes-lista',
   templateUrl: 'promocoes-lista.page.html',
   styleUrl: 'promocoes-lista.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class PromocoesListaPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -31,24 +31,17 @@ export class PromocoesListaPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly posts = signal<Post[]>([]);
+  /** The last read failed: said so with a retry, never passed off as "no contests". */
+  readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.getPosts();
   }
 
   getPosts(): void {
-    const loading = this.feedback.loading();
-    this.postsProvider
-      .getPosts('promocoes', false, null, MAX_PROMOCOES, 0)
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (answer) => {
-          if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
-          void loading.dismiss();
-        },
-        // The empty-list card stays.
-        error: () => void loading.dismiss(),
-      });
+    readUnderOverlay(this.feedback, this.falhou, this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0), (answer) => {
+      if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
+    });
   }
 
   goToSingle(post: Post): void {

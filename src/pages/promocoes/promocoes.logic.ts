@@ -12,6 +12,7 @@ export const AVISO_INCOMPLETA = 'Favor preencher os campos, incluindo ao menos u
 export const ENTRADA_OK =
   'Obrigado por participar! Todas as informações enviadas serão analisadas pela nossa equipe de Comunicação. Em breve o resultado será divulgado.';
 export const ENTRADA_ERRO = 'Erro ao enviar, tente novamente mais tarde...';
+export const FOTO_ERRO = 'Não foi possível enviar a foto. Tente novamente.';
 
 export function novaEntrada(): EntradaPromocao {
   return { nome: '', email: '', mensagem: '' };

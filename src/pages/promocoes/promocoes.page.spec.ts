@@ -10,7 +10,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { SocialProvider } from '../../providers/social/social';
 import type { Post } from '../../models/post';
 import { PromocoesPage } from './promocoes.page';
-import { AVISO_INCOMPLETA, ENTRADA_ERRO, ENTRADA_OK } from './promocoes.logic';
+import { AVISO_INCOMPLETA, ENTRADA_ERRO, ENTRADA_OK, FOTO_ERRO } from './promocoes.logic';
 
 const contest = (permitir_upload: unknown = true): Post => ({
   id: 88,
@@ -94,13 +94,15 @@ describe('PromocoesPage', () => {
   it.each([
     ['a failed upload', () => throwError(() => new Error('500'))],
     ['a falsy answer', () => of(false)],
-  ])('%s adds no photo, keeps the control and closes the overlay', async (_name, answer) => {
+    ['an answer without an id', () => of({ url: 'u' })],
+  ])('%s adds no photo, keeps the control, closes the overlay and says so', async (_name, answer) => {
     const page = open(contest());
     login.uploadImage.mockReturnValue(answer());
     await choose(page, file('a.png'));
     expect(page.imageArr()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenLastCalledWith(FOTO_ERRO, { ms: 3000, position: 'middle' });
   });
 
   it('refuses an incomplete entry without a request', async () => {
@@ -131,24 +133,6 @@ describe('PromocoesPage', () => {
     expect(page.imageArrList()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
     expect(dismiss).toHaveBeenCalledTimes(3);
-  });
-
-  it('a send with no answer still closes the overlay and reports the failure', async () => {
-    vi.useFakeTimers();
-    try {
-      const page = open(contest());
-      login.uploadImage.mockReturnValue(of({ id: 5, url: 'u5' }));
-      await choose(page, file('a.png'));
-      filled(page);
-      social.sendPromocaoMulti.mockReturnValueOnce(new Promise(() => undefined));
-      const sending = page.sendResposta();
-      await vi.advanceTimersByTimeAsync(20_000);
-      await sending;
-      expect(dismiss).toHaveBeenCalledTimes(2);
-      expect(feedback.toast).toHaveBeenLastCalledWith(ENTRADA_ERRO, { ms: 1000, position: 'middle' });
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('opens the rules as a modal with the contest rules', async () => {

@@ -4,8 +4,7 @@ import { IonInput } from '../../directives/ionic/input';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonTextarea } from '../../directives/ionic/textarea';
-import { firstValueFrom, timeout, type Observable } from 'rxjs';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
@@ -17,6 +16,7 @@ import {
   AVISO_INCOMPLETA,
   ENTRADA_ERRO,
   ENTRADA_OK,
+  FOTO_ERRO,
   entradaCompleta,
   juntarFotos,
   novaEntrada,
@@ -25,9 +25,6 @@ import {
   type EntradaPromocao,
   type Fotos,
 } from './promocoes.logic';
-
-/** Photos travel over phone networks: give them longer than a plain request. */
-const UPLOAD_MS = 3 * NO_ANSWER_MS;
 
 const loadRegrasPromoPage = () => import('../regras-promo/regras-promo.page').then((m) => m.RegrasPromoPage);
 
@@ -77,15 +74,18 @@ export class PromocoesPage implements OnInit {
     try {
       const one = files.length === 1;
       const upload: Observable<unknown> = one ? this.login.uploadImage(files) : this.login.uploadMImage(files);
-      const answer = await firstValueFrom(upload.pipe(timeout(UPLOAD_MS)));
-      if (answer) {
-        const fotos = juntarFotos({ imageArr: this.imageArr(), imageArrList: this.imageArrList() }, answer);
-        const added = fotos.imageArr.length > this.imageArr().length;
+      const answer = await firstValueFrom(upload);
+      const fotos = juntarFotos({ imageArr: this.imageArr(), imageArrList: this.imageArrList() }, answer);
+      const added = fotos.imageArr.length > this.imageArr().length;
+      if (added) {
         this.setFotos(fotos);
-        if (one && added) this.botaoUpload.set(false);
+        if (one) this.botaoUpload.set(false);
+      } else {
+        void this.feedback.toast(FOTO_ERRO, { ms: 3000, position: 'middle' });
       }
     } catch {
       // No photo is taken and the control stays as it was: the user may choose again.
+      void this.feedback.toast(FOTO_ERRO, { ms: 3000, position: 'middle' });
     } finally {
       this.ocupado = false;
       await loading.dismiss();
@@ -103,7 +103,7 @@ export class PromocoesPage implements OnInit {
     const contest = this.contest();
     this.ocupado = true;
     const loading = this.feedback.loading('Enviado resposta...');
-    const answer = await within(this.social.sendPromocaoMulti(entrada, ids, contest?.id ?? ''), NO_ANSWER_MS, false);
+    const answer = await this.social.sendPromocaoMulti(entrada, ids, contest?.id ?? '').catch(() => false);
     this.ocupado = false;
     await loading.dismiss();
     if (answer) {
@@ -123,16 +123,13 @@ export class PromocoesPage implements OnInit {
   /** No control calls it: takes the newest contest as the screen's. */
   getLastPost(): void {
     const loading = this.feedback.loading();
-    this.postsProvider
-      .getPosts('promocoes', false, null, 1, 0)
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (posts) => {
-          if (Array.isArray(posts) && posts[0]) this.takeContest(posts[0]);
-          void loading.dismiss();
-        },
-        error: () => void loading.dismiss(),
-      });
+    this.postsProvider.getPosts('promocoes', false, null, 1, 0).subscribe({
+      next: (posts) => {
+        if (Array.isArray(posts) && posts[0]) this.takeContest(posts[0]);
+        void loading.dismiss();
+      },
+      error: () => void loading.dismiss(),
+    });
   }
 
   /** No control calls it: starts reading a file as a data address. */

@@ -192,31 +192,11 @@ describe('SinglePage', () => {
     answer.error(new Error('offline'));
     fixture.detectChanges();
     expect(overlays.dismissed).toBe(1);
-    expect(el().querySelector('.falha')?.textContent).toContain('Não foi possível carregar esta matéria.');
-    el().querySelector<HTMLElement>('.falha ion-button')!.click();
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar esta matéria.');
+    el().querySelector<HTMLElement>('load-failed ion-button')!.click();
     expect(asked.length).toBe(2);
     arrive(artigo());
-    expect(el().querySelector('.falha')).toBeNull();
+    expect(el().querySelector('load-failed')).toBeNull();
     expect(el().querySelector('.titulo')).not.toBeNull();
-  });
-
-  it('a server that never answers does not keep the overlay up; the post still shows if it comes late, once', () => {
-    vi.useFakeTimers();
-    try {
-      open({ postId: 12, postType: 'posts' });
-      vi.advanceTimersByTime(20_000);
-      fixture.detectChanges();
-      expect(overlays.dismissed).toBe(1);
-      expect(el().querySelector('.falha')).not.toBeNull();
-      const late = answer;
-      el().querySelector<HTMLElement>('.falha ion-button')!.click();
-      late.next(artigo());
-      answer.next(artigo());
-      fixture.detectChanges();
-      expect(el().querySelector('.titulo')).not.toBeNull();
-      expect(eventos.map((e) => e[1])).toEqual(['postagem']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '../../directives/ionic/button';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -27,13 +26,13 @@ import { SingleProvider } from '../../providers/single/single';
 import { LoginProvider } from '../../providers/login/login';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
 import { loadMapaPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
@@ -47,7 +46,7 @@ type Video = { tipo: 'frame'; url: SafeResourceUrl } | { tipo: 'arquivo'; url: s
   selector: 'page-single',
   templateUrl: 'single.page.html',
   styleUrl: 'single.page.scss',
-  imports: [HeaderComponent, ComentariosComponent, SwiperInitDirective, IonHeader, IonContent, IonButton],
+  imports: [HeaderComponent, LoadFailedComponent, ComentariosComponent, SwiperInitDirective, IonHeader, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SinglePage implements OnInit, OnDestroy {
@@ -77,7 +76,6 @@ export class SinglePage implements OnInit, OnDestroy {
   readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
-  private espera: ReturnType<typeof setTimeout> | undefined;
 
   readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
   readonly carrosel = computed(() => {
@@ -117,7 +115,6 @@ export class SinglePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearInterval(this.relogio);
-    clearTimeout(this.espera);
   }
 
   getPost(): void {
@@ -128,18 +125,11 @@ export class SinglePage implements OnInit, OnDestroy {
       void loading.dismiss();
       return;
     }
-    // The overlay blocks the whole screen, so a server that never answers must not keep it up.
-    clearTimeout(this.espera);
-    const espera = (this.espera = setTimeout(() => {
-      void loading.dismiss();
-      if (!this.post()) this.falhou.set(true);
-    }, NO_ANSWER_MS));
     this.single
       .getPost(this.id, this.tipo)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (post) => {
-          clearTimeout(espera);
           void loading.dismiss();
           // A late answer to an earlier try does not load the post a second time.
           if (this.post()) return;
@@ -158,7 +148,6 @@ export class SinglePage implements OnInit, OnDestroy {
           if (post.comment_status === 'open') this.hasComment.set(true);
         },
         error: () => {
-          clearTimeout(espera);
           void loading.dismiss();
           if (!this.post()) this.falhou.set(true);
         },

@@ -7,6 +7,7 @@ import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { flushPromises } from '../../testing/fakes';
+import type { Post } from '../../models/post';
 import { TolvikPage } from './tolvik.page';
 
 describe('TolvikPage', () => {
@@ -73,5 +74,9 @@ describe('TolvikPage', () => {
     expect(dismissed).toBe(1);
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(page.posts()).toEqual([]);
+    expect(page.falhou()).toBe(true);
+    posts = () => of([{ id: 1, title: { rendered: 'R' } }] as Post[]);
+    page.loadPosts();
+    expect([page.falhou(), page.posts().length, dismissed]).toEqual([false, 1, 2]);
   });
 });

@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal, viewChild } from '@angular/co
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { loadMapaPage } from '../../app/pages';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
@@ -18,7 +20,7 @@ import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery, tituloMetric
   selector: 'page-tolvik',
   templateUrl: 'tolvik.page.html',
   styleUrl: 'tolvik.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TolvikPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
@@ -35,6 +37,8 @@ export class TolvikPage implements OnInit {
   readonly posts = signal<Post[]>([]);
   readonly itemSelected = signal<Post | undefined>(undefined);
   readonly activeDetail = signal(false);
+  /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
+  readonly falhou = signal(false);
   readonly auditorias = signal(false);
   readonly tolvekurl = signal<string | undefined>(undefined);
 
@@ -49,17 +53,14 @@ export class TolvikPage implements OnInit {
   }
 
   loadPosts(): void {
-    const loading = this.feedback.loading();
-    this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
-      next: (answer) => {
-        this.posts.set(Array.isArray(answer) ? answer : []);
-        void loading.dismiss();
-      },
-      error: () => {
-        void loading.dismiss();
-        this.feedback.plainAlert('Erro ao carregar tela');
-      },
-    });
+    const request = this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false);
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      request,
+      (answer) => this.posts.set(Array.isArray(answer) ? answer : []),
+      () => this.feedback.plainAlert('Erro ao carregar tela'),
+    );
   }
 
   showAuditorias(): void {

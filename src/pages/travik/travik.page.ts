@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { loadMapaPage } from '../../app/pages';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
@@ -15,7 +17,7 @@ import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery } from './tra
   selector: 'page-travik',
   templateUrl: 'travik.page.html',
   styleUrl: 'travik.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TravikPage implements OnInit {
   private readonly feedback = inject(Feedback);
@@ -27,6 +29,8 @@ export class TravikPage implements OnInit {
   readonly posts = signal<Post[]>([]);
   readonly itemSelected = signal<Post | undefined>(undefined);
   readonly activeDetail = signal(false);
+  /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
+  readonly falhou = signal(false);
 
   readonly graficosDe = graficosDe;
   readonly mesDe = mesDe;
@@ -36,17 +40,14 @@ export class TravikPage implements OnInit {
   }
 
   loadPosts(): void {
-    const loading = this.feedback.loading();
-    this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false).subscribe({
-      next: (answer) => {
-        this.posts.set(Array.isArray(answer) ? answer : []);
-        void loading.dismiss();
-      },
-      error: () => {
-        void loading.dismiss();
-        this.feedback.plainAlert('Erro ao carregar tela');
-      },
-    });
+    const request = this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false);
+    readUnderOverlay(
+      this.feedback,
+      this.falhou,
+      request,
+      (answer) => this.posts.set(Array.isArray(answer) ? answer : []),
+      () => this.feedback.plainAlert('Erro ao carregar tela'),
+    );
   }
 
   updateItem(post: Post): void {

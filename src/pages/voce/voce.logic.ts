@@ -11,6 +11,7 @@ export const AVISO_IMAGENS = 'Você pode anexar até 3 imagens';
 export const ENVIO_OK = 'Post enviado com sucesso!';
 export const ENVIO_ERRO = 'Erro ao enviar a mensagem!';
 export const VIDEO_ERRO = 'Erro ao enviar vídeo';
+export const IMAGEM_ERRO = 'Não foi possível enviar as imagens. Tente novamente.';
 
 export function modoVoce(tela: Tela | undefined): ModoVoce {
   const tipo = tela?.['tipo'];

@@ -12,7 +12,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { SocialProvider } from '../../providers/social/social';
 import type { Tela } from '../../models/tela';
 import { VocePage } from './voce.page';
-import { AVISO_CAMPOS, AVISO_IMAGENS, ENVIO_ERRO, ENVIO_OK, VIDEO_ERRO } from './voce.logic';
+import { AVISO_CAMPOS, AVISO_IMAGENS, ENVIO_ERRO, ENVIO_OK, IMAGEM_ERRO, VIDEO_ERRO } from './voce.logic';
 
 const file = (name: string, type = 'image/png') => new File(['x'], name, { type });
 const img = (id: number) => ({ id, url: `https://x.example/${id}.png` });
@@ -138,13 +138,18 @@ describe('VocePage', () => {
     expect(page.botaoUpload()).toBe(false);
   });
 
-  it('a failed image upload takes nothing and keeps the picker', async () => {
+  it.each([
+    ['fails', () => throwError(() => new Error('500'))],
+    ['is answered with nothing', () => of(null)],
+    ['is answered with an empty list', () => of([])],
+  ])('an image upload that %s takes nothing, keeps the picker and says so', async (_name, answer) => {
     const { page } = open();
-    login.uploadMImage.mockReturnValue(throwError(() => new Error('500')));
+    login.uploadMImage.mockReturnValue(answer());
     await page.changePic(chooser(file('a.png')));
     expect(page.imageArr()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenLastCalledWith(IMAGEM_ERRO, { ms: 3000, position: 'bottom' });
   });
 
   it('a story sends the id of the last video, and the next story none; a video alone fills the text', async () => {
@@ -170,9 +175,12 @@ describe('VocePage', () => {
     expect(social.sendPostStory).toHaveBeenLastCalledWith(101, 'Ana', '<p>Outro</p>', [img(1)], '');
   });
 
-  it('a failed video upload says so and leaves the text as it was', async () => {
+  it.each([
+    ['fails', () => throwError(() => new Error('413'))],
+    ['is answered with nothing', () => of(null)],
+  ])('a video upload that %s says so and leaves the text as it was', async (_name, answer) => {
     const { page, editor } = open({ acf_fc_layout: 'voce', tipo: 'story' });
-    login.uploadVideo.mockReturnValue(throwError(() => new Error('413')));
+    login.uploadVideo.mockReturnValue(answer());
     await page.insertVideo(chooser(file('a.mp4', 'video/mp4')));
     expect(feedback.plainAlert).toHaveBeenCalledWith(VIDEO_ERRO);
     expect(editor.insertEmbed).not.toHaveBeenCalled();

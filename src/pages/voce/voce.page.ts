@@ -5,8 +5,7 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
-import { firstValueFrom, timeout } from 'rxjs';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
+import { firstValueFrom } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import type { Midia } from '../../models/login';
@@ -19,6 +18,7 @@ import {
   AVISO_IMAGENS,
   ENVIO_ERRO,
   ENVIO_OK,
+  IMAGEM_ERRO,
   VIDEO_ERRO,
   editorVazio,
   faltaCampo,
@@ -30,10 +30,6 @@ import {
   type ModoVoce,
 } from './voce.logic';
 import { registerVideoBlot } from './video-blot';
-
-/** Photos travel over phone networks: give them longer than a plain request. */
-const IMAGE_UPLOAD_MS = 3 * NO_ANSWER_MS;
-const VIDEO_UPLOAD_MS = 10 * NO_ANSWER_MS;
 
 /** A member of staff sends the communication team a post or a story of their own. */
 @Component({
@@ -91,11 +87,13 @@ export class VocePage implements OnInit {
     this.ocupado = true;
     const loading = this.feedback.loading('Aguarde o carregamento do vídeo.');
     try {
-      const answer = await firstValueFrom(this.login.uploadVideo(files.slice(0, 1)).pipe(timeout(VIDEO_UPLOAD_MS)));
+      const answer = await firstValueFrom(this.login.uploadVideo(files.slice(0, 1)));
       const midia = midiaRecebida(answer);
       if (midia) {
         if (this.modo() === 'story') this.videoStory = String(midia.id ?? '');
         this.embedVideo(midia.url);
+      } else {
+        this.feedback.plainAlert(VIDEO_ERRO);
       }
     } catch {
       this.feedback.plainAlert(VIDEO_ERRO);
@@ -115,14 +113,17 @@ export class VocePage implements OnInit {
         void this.feedback.toast(AVISO_IMAGENS, { ms: 3000, position: 'bottom' });
         return;
       }
-      const answer = await firstValueFrom(this.login.uploadMImage(files).pipe(timeout(IMAGE_UPLOAD_MS)));
+      const answer = await firstValueFrom(this.login.uploadMImage(files));
       const midias = midiasRecebidas(answer);
       if (midias) {
         this.imageArr.set(midias);
         this.botaoUpload.set(false);
+      } else {
+        void this.feedback.toast(IMAGEM_ERRO, { ms: 3000, position: 'bottom' });
       }
     } catch {
       // The picker stays offered: the user simply chooses again.
+      void this.feedback.toast(IMAGEM_ERRO, { ms: 3000, position: 'bottom' });
     } finally {
       this.ocupado = false;
       await loading.dismiss();
@@ -205,7 +206,7 @@ export class VocePage implements OnInit {
       modo === 'story'
         ? this.social.sendPostStory(id, nome, this.mensagem, imagens, this.videoStory)
         : this.social.sendPostVoce(id, nome, this.mensagem, imagens, this.email());
-    const answer = await within(envio, NO_ANSWER_MS, false);
+    const answer = await envio.catch(() => false);
     this.ocupado = false;
     await loading.dismiss();
     if (answer) {

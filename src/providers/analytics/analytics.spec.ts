@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { provideFakePlatform, type Fakes } from '../../testing/fakes';
 import { LoginProvider } from '../login/login';
 import { Usuario } from '../../models/usuario';
@@ -75,6 +75,25 @@ describe('AnalyticsProvider.insertEvento', () => {
     backend.expectOne(endpoint).flush('erro', { status: 500, statusText: 'Erro' });
     signedIn = undefined;
     expect(() => analytics.insertEvento('evento', 'like', {})).not.toThrow();
+    backend.expectNone(endpoint);
+  });
+
+  it.each<[string, (r: TestRequest) => void, boolean]>([
+    ['an accepted post', (r) => r.flush({ ok: true }), true],
+    ['an empty accepted post', (r) => r.flush(null), true],
+    ['an error status', (r) => r.flush('erro', { status: 500, statusText: 'Erro' }), false],
+    ['no connection', (r) => r.error(new ProgressEvent('error')), false],
+  ])('sendEvent tells whether the record arrived: %s', async (_name, answer, arrived) => {
+    const analytics = setUp('web');
+    const sent = analytics.sendEvent('evento', 'avalia_app', { rate: '4', msg: '' });
+    answer(backend.expectOne(endpoint));
+    expect(await sent).toBe(arrived);
+  });
+
+  it('sendEvent without a signed-in user sends nothing and says it did not arrive', async () => {
+    const analytics = setUp('web');
+    signedIn = undefined;
+    expect(await analytics.sendEvent('evento', 'avalia_app', {})).toBe(false);
     backend.expectNone(endpoint);
   });
 });

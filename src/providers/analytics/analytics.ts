@@ -25,8 +25,14 @@ export class AnalyticsProvider {
   private readonly endpoint = absoluteAddress(environment.metricsEndpoint);
 
   insertEvento(event: string, event_name: string, atributos: Record<string, string>): void {
+    // An event that cannot be sent is dropped; nobody waits for it.
+    void this.sendEvent(event, event_name, atributos);
+  }
+
+  /** The same record, for the one caller that must know it arrived: true once the endpoint took it. */
+  sendEvent(event: string, event_name: string, atributos: Record<string, string>): Promise<boolean> {
     const user = this.login.getCurrentUsuario();
-    if (!user) return;
+    if (!user) return Promise.resolve(false);
     const record: EventoMetrica = {
       tipo_evento: event,
       nome_evento: event_name,
@@ -36,9 +42,10 @@ export class AnalyticsProvider {
       atributos,
       device: { sistema: this.plataforma, versao_app: versionCode },
     };
-    // An event that cannot be sent is dropped; nobody waits for it.
-    this.http
-      .post(this.endpoint, JSON.stringify(record), { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) })
-      .subscribe({ error: () => undefined });
+    return new Promise((resolve) => {
+      this.http
+        .post(this.endpoint, JSON.stringify(record), { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) })
+        .subscribe({ next: () => resolve(true), error: () => resolve(false), complete: () => resolve(true) });
+    });
   }
 }

@@ -33,18 +33,26 @@ export class IndiceProvider {
    * so that whoever waits can close its overlay.
    */
   async getClima(refresh: boolean): Promise<Clima | undefined> {
-    const { lat, lon } = await this.getCurrentPosition();
-    if (this.currentClima && !refresh) return this.currentClima;
+    if (this.currentClima && !refresh) {
+      await this.getCurrentPosition();
+      return this.currentClima;
+    }
     try {
-      const answer = await firstValueFrom(this.http.getParams<RespostaClima>(api('/clima'), { lat: String(lat), lon: String(lon) }));
-      const reading = answer?.results;
-      if (!reading || typeof reading !== 'object') return this.currentClima;
-      this.currentClima = reading;
-      return reading;
+      return await this.refreshClima();
     } catch (err) {
       console.warn('Falha ao carregar o clima', err);
       return this.currentClima;
     }
+  }
+
+  /** A new reading from the server; rejects when none came, keeping the reading held as it was. */
+  async refreshClima(): Promise<Clima> {
+    const { lat, lon } = await this.getCurrentPosition();
+    const answer = await firstValueFrom(this.http.getParams<RespostaClima>(api('/clima'), { lat: String(lat), lon: String(lon) }));
+    const reading = answer?.results;
+    if (!reading || typeof reading !== 'object') throw new Error('Resposta do clima sem leitura');
+    this.currentClima = reading;
+    return reading;
   }
 
   getThisClima(): Clima | undefined {

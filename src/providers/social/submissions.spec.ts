@@ -199,6 +199,15 @@ describe('SubmissionProvider', () => {
     expect(await answer).toEqual(expected);
   });
 
+  it('the screen\'s own poll check rejects on a failed request instead of reading as "not answered"', async () => {
+    const answered = envios.checkPollAnswered(101, 2030);
+    backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush(false);
+    expect(await answered).toBe(false);
+    const failed = envios.checkPollAnswered(101, 2030);
+    backend.expectOne(API_ENDPOINT + '/checar-votacao-enquete').flush('x', { status: 500, statusText: 'Erro' });
+    await expect(failed).rejects.toBeTruthy();
+  });
+
   describe('the form send’s outcome', () => {
     afterEach(() => vi.useRealTimers());
 

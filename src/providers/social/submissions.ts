@@ -80,7 +80,12 @@ export class SubmissionProvider {
 
   /** Truthy once the user has answered the poll. */
   checarVotacaoEnquete(usuarioId: Id, postId: Id): Promise<unknown> {
-    return this.#send('/checar-votacao-enquete', { user_id: usuarioId, post_id: postId });
+    return this.checkPollAnswered(usuarioId, postId).catch(() => false);
+  }
+
+  /** The same check, but a failed request rejects: "not answered yet" and "could not tell" differ. */
+  checkPollAnswered(usuarioId: Id, postId: Id): Promise<unknown> {
+    return firstValueFrom(this.#http.post<unknown>(api('/checar-votacao-enquete'), { user_id: usuarioId, post_id: postId }));
   }
 
   /** Read at the call, not when the service was made: the user may have changed since. */
