@@ -260,6 +260,47 @@ test('a photo the server refuses leaves the placeholder and says why', async ({ 
   await expect(s.foto).toHaveAttribute('src', 'assets/images/no-person.jpg');
 });
 
+test('a CPF typed with dots and a dash registers; a letter, or a CPF short of 11 digits, is told', async ({ page }) => {
+  const s = slides(page);
+  const login = signInScreen(page);
+  // The companies' overlay takes the focus while it is up.
+  await expectNoOverlay(page);
+  await login.cpf.click();
+  await login.cpf.pressSequentially('493.061.582-89');
+  await expect(login.cpf).toHaveValue(inexistente.cpf);
+  await expect(login.screen.locator('[data-slide="0"] .aviso-cpf')).toHaveCount(0);
+  await login.cpf.press('x');
+  await expect(login.cpf).toHaveValue(inexistente.cpf);
+  await expect(login.screen.locator('[data-slide="0"] .aviso-cpf')).toHaveText('Digite apenas os números do CPF.');
+  await page.screenshot({ path: `${SHOTS}/cpf-letra.png` });
+  await login.continuar.click();
+  await expectNoOverlay(page);
+  await aceitar(page);
+  await expect(s.cpf).toHaveValue(inexistente.cpf);
+  await expect(s.form.locator('.aviso-cpf')).toHaveCount(0);
+  await s.nome.fill('João da Silva');
+  await s.email.fill('joao.silva@quorvel.com.br');
+  await s.nascimento.pressSequentially('05091990');
+  await s.senha.fill('Quorvel24');
+  await s.repetir.fill('Quorvel24');
+  await expect(s.cadastrar).toBeEnabled();
+
+  // Ten digits pass "CONTINUAR", but the form says why it cannot register them.
+  await s.form.getByRole('button', { name: 'VOLTAR' }).click();
+  await expect(login.cpf).toBeInViewport();
+  await settled(page);
+  await login.cpf.fill('4930615828');
+  await login.continuar.click();
+  await expectNoOverlay(page);
+  await aceitar(page);
+  await expect(s.cpf).toHaveValue('4930615828');
+  await expect(s.form.locator('.aviso-cpf')).toHaveText(
+    'O CPF precisa ter 11 dígitos (foram digitados 10). Toque em VOLTAR e corrija o CPF.',
+  );
+  await expect(s.cadastrar).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/cpf-incompleto.png` });
+});
+
 test('the birth-date field lets every character go, slashes included', async ({ page }) => {
   const s = slides(page);
   await continuar(page, inexistente.cpf);
@@ -271,6 +312,27 @@ test('the birth-date field lets every character go, slashes included', async ({ 
     await expect(s.nascimento).toHaveValue(expected);
   }
   await s.nascimento.pressSequentially('1403198899');
+  await expect(s.nascimento).toHaveValue('14/03/1988');
+
+  // The slash deleted, a digit brings it back: "01/021990" cannot be typed.
+  await s.nascimento.fill('');
+  await s.nascimento.pressSequentially('0102');
+  await s.nascimento.press('Backspace');
+  await expect(s.nascimento).toHaveValue('01/02');
+  await s.nascimento.pressSequentially('1990');
+  await expect(s.nascimento).toHaveValue('01/02/1990');
+  // A Backspace in the middle takes one digit and the date stays well-formed; so does a paste.
+  for (let i = 0; i < 5; i++) await s.nascimento.press('ArrowLeft');
+  await s.nascimento.press('Backspace');
+  await expect(s.nascimento).toHaveValue('01/01/990');
+  await s.nascimento.pressSequentially('2');
+  await expect(s.nascimento).toHaveValue('01/02/1990');
+  await s.nascimento.fill('');
+  await s.nascimento.evaluate((input: HTMLInputElement) => {
+    input.focus();
+    input.setRangeText('14031988', 0, input.value.length, 'end');
+    input.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+  });
   await expect(s.nascimento).toHaveValue('14/03/1988');
 });
 
@@ -326,4 +388,40 @@ test('a reset with the wrong birth date, or that fails, stays on the reset slide
   await expect(toast(page, 'Não foi possível trocar a senha agora. Verifique sua conexão e tente novamente.')).toBeVisible();
   await expectNoOverlay(page);
   await expect(s.novaSenha).toHaveValue('Trocada77');
+});
+
+test("the sign-in, the account check and the reset show the server's refusal when it asks to wait", async ({ page, request }) => {
+  const ESPERE = /^Muitas tentativas seguidas\. Aguarde 15 minutos e tente novamente\.$/;
+  const espere = page.locator('ion-toast').getByText(ESPERE);
+  const login = signInScreen(page);
+  expect((await request.patch('/__test/limits', { data: { wrongPasswordsPerCpf: 1, accountChecksPerClient: 1 } })).ok()).toBe(true);
+
+  await continuar(page, validada.cpf);
+  await login.senha.fill('errada');
+  await login.entrar.click();
+  await expect(toast(page, 'Usuário ou senha inválidos!')).toBeVisible();
+  await expectNoOverlay(page);
+  // Even the right password now waits; what was typed stays.
+  await login.senha.fill(validada.password!);
+  await login.entrar.click();
+  await expect(espere).toBeVisible();
+  await expect(login.senha).toHaveValue(validada.password!);
+  await page.screenshot({ path: `${SHOTS}/espere-entrar.png` });
+
+  // The reset by birth date guesses at the same account, so it waits as well.
+  const s = slides(page);
+  await esqueci(page);
+  await s.resetCpf.fill(validada.cpf);
+  await s.resetNascimento.pressSequentially('14031988');
+  await s.novaSenha.fill('Trocada77');
+  await s.resetRepetir.fill('Trocada77');
+  await s.confirmar.click();
+  await expect(espere).toHaveCount(1);
+  await expectNoOverlay(page);
+  await expect(s.novaSenha).toHaveValue('Trocada77');
+
+  await page.reload();
+  await continuar(page, inexistente.cpf);
+  await expect(espere).toBeVisible();
+  await expect(login.cpf).toHaveValue(/\d/);
 });

@@ -130,6 +130,8 @@ test('the arrows and a sideways swipe change the month and reload it', async ({ 
 });
 
 test('a person opens the profile as a modal screen', async ({ page, request }) => {
+  const avisos: string[] = [];
+  page.on('console', (m) => avisos.push(m.text()));
   await abrirMes(page, request, 'JAN');
   await tela(page).getByText('João Pedro Alves').click();
   const perfil = page.locator('ion-modal page-perfil');
@@ -138,6 +140,7 @@ test('a person opens the profile as a modal screen', async ({ page, request }) =
   const pedidos = await received(request, api('/usuario'));
   expect(pedidos.at(-1)!.query).toMatchObject({ id: '201' });
   await page.screenshot({ path: `${SHOTS}/perfil.png` });
+  expect(avisos.filter((t) => t.includes('reserved property'))).toEqual([]);
   await perfil.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(nomes(page)).toHaveText(['João Pedro Alves']);

@@ -228,8 +228,21 @@ test('the detail shows the photos, the seller, the price and the comments; its h
   await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
   await expect(aviso).toHaveCount(0);
 
+  // The heart changes the heart only: the thread is not read again and an open reply keeps its text.
+  await d.locator('.comentario button.responder').first().click();
+  const resposta = d.getByRole('textbox', { name: 'Deixe uma resposta...' });
+  await resposta.fill('Ainda está à venda?');
+  const leituras = async () => (await received(request, api('/comments'))).length + (await received(request, api('/get-likes'))).length;
+  const antes = await leituras();
   await d.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
   await expect(toast(page, 'Item adicionado aos favoritos')).toBeVisible();
+  await expect(d.getByRole('button', { name: 'Remover dos favoritos' })).toHaveAttribute('aria-pressed', 'true');
+  await d.getByRole('button', { name: 'Remover dos favoritos' }).click();
+  await expect(toast(page, 'Item removido dos favoritos')).toBeVisible();
+  await d.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(d.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await expect(resposta).toHaveValue('Ainda está à venda?');
+  expect(await leituras()).toBe(antes);
   await d.locator('ion-back-button').click();
   await expect(detalhe(page)).toHaveCount(0);
   await expect(card(page, 'Onix 2019 completo').locator('.fa-heart')).toHaveCount(1);

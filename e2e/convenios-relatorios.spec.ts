@@ -66,6 +66,25 @@ test('agreements list shows only agreements; the detail offers phone links, the 
   await card('Farmácia').click();
   await expect(detalhe.locator('.site')).toHaveCount(0);
   await expect(detalhe.getByText('Regulamento')).toHaveCount(0);
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhe).not.toHaveClass(/ativo/);
+
+  // The segment brings the discounts into view; a site written without a scheme opens over https.
+  await screen.locator('ion-segment-button', { hasText: 'Descontos' }).click();
+  const otica = screen.locator('.lista').nth(0).locator('.card', { hasText: 'Ótica Horizonte' });
+  await expect(otica).toBeInViewport();
+  await expect(card('Academia')).not.toBeInViewport();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/convenios-descontos.png` });
+  await otica.click();
+  await expect(detalhe).toHaveClass(/ativo/);
+  await expect(detalhe.locator('.caixa-desconto')).toContainText('25%');
+  const site = page.waitForEvent('popup');
+  await detalhe.locator('.site').click();
+  expect((await site).url()).toBe('https://www.example.com/otica-horizonte');
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await screen.locator('ion-segment-button', { hasText: 'Convênios' }).click();
+  await expect(card('Academia')).toBeInViewport();
 });
 
 for (const kind of ['status', 'hang'] as const) {
@@ -94,7 +113,8 @@ test('Travik lists the reports by title and its detail shows period and charts',
   await expect(screen.locator('.tile')).toHaveCount(3);
   await expectNoOverlay(page);
   const requests = await received(request, api('/travik'));
-  expect(Object.keys(requests[0]!.query).slice(0, 4)).toEqual(['order', 'orderby', 'per_page', 'offset']);
+  // No author filter: reports published under any company are listed.
+  expect(Object.keys(requests[0]!.query)).toEqual(['order', 'orderby', 'per_page', 'offset']);
   expect(requests[0]!.query).toMatchObject({ order: 'asc', orderby: 'title', per_page: '99', offset: '0' });
   await page.screenshot({ path: `${SHOTS}/travik-lista.png` });
 
@@ -114,6 +134,39 @@ test('Travik lists the reports by title and its detail shows period and charts',
 
   await detalhe.locator('.grafico img').click();
   await expect(page.locator('ion-modal page-mapa')).toBeVisible();
+});
+
+test('a Travik report opened low in a scrolled list opens its panel in view, the list staying where it was', async ({ page, request }) => {
+  // A long list: the server's reports repeated under new ids.
+  await page.route(/\/wp-json\/wp\/v2\/travik\?/, async (route) => {
+    const posts = (await (await route.fetch()).json()) as { id: number; title: { rendered: string } }[];
+    const muitos = Array.from({ length: 8 }, (_, i) =>
+      posts.map((p) => ({ ...p, id: p.id * 100 + i, title: { rendered: `${p.title.rendered} ${i}` } })),
+    ).flat();
+    await route.fulfill({ json: muitos });
+  });
+  await openTela(page, request, TELA_IDS.travik);
+  const screen = page.locator('page-travik');
+  await expect(screen.locator('.tile')).toHaveCount(24);
+  await expectNoOverlay(page);
+  const ultimo = screen.locator('.tile').last();
+  await ultimo.scrollIntoViewIfNeeded();
+  const scrollTop = () =>
+    screen
+      .locator('ion-content')
+      .evaluate(async (c) => (await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+  const antes = await scrollTop();
+  expect(antes).toBeGreaterThan(200);
+  await ultimo.click();
+  const detalhe = screen.locator('.detalhe');
+  await expect(detalhe).toHaveClass(/ativo/);
+  await expect(detalhe.locator('.barra')).toBeInViewport({ ratio: 1 });
+  await expect(detalhe.locator('.grafico').first()).toBeInViewport();
+  expect(await scrollTop()).toBe(antes);
+  await page.screenshot({ path: `${SHOTS}/travik-detalhe-rolado.png` });
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhe).not.toHaveClass(/ativo/);
+  await expect(ultimo).toBeInViewport();
 });
 
 for (const kind of ['broken-json', 'hang'] as const) {
@@ -144,6 +197,13 @@ test('Tolvek opens its news outside and its audits with metrics events', async (
 
   await screen.getByRole('button', { name: 'TOLVEK Auditorias' }).click();
   await expect(screen.locator('.tile')).toHaveCount(2);
+  const [lista] = await received(request, api('/tolvik'));
+  expect(Object.entries(lista!.query)).toEqual([
+    ['order', 'asc'],
+    ['orderby', 'title'],
+    ['per_page', '99'],
+    ['offset', '0'],
+  ]);
   await screen.locator('.tile').filter({ hasText: 'Base Macaé' }).click();
   const detalhe = screen.locator('.detalhe');
   await expect(detalhe).toHaveClass(/ativo/);

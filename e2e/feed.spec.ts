@@ -45,6 +45,19 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+test('a slideshow card shows its title with the entities decoded and no markup', async ({ page }) => {
+  await page.route(/\/wp-json\/wp\/v2\/carrossel\?/, async (route) => {
+    const posts = (await (await route.fetch()).json()) as { title: { rendered: string } }[];
+    posts[0]!.title.rendered = 'Galeria &#8211; entrega &amp; <b>festa</b><img src="x" onerror="window.__titulo = 1">';
+    await route.fulfill({ json: posts });
+  });
+  await signIn(page, DEMO_ACCOUNTS.validada);
+  const titulo = cards(page).nth(10).locator('.titulo-galeria');
+  await expect(titulo).toHaveText('Galeria – entrega & festa');
+  expect(await titulo.evaluate((h) => h.children.length)).toBe(0);
+  expect(await page.evaluate(() => (window as { __titulo?: number }).__titulo)).toBeUndefined();
+});
+
 test('the home feed lists its cards with a carousel post at the 11th place, scrolls to a second page and refreshes', async ({
   page,
   request,

@@ -1,5 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, metrics, patchOptions, received, resetServer, shotsDir, signIn } from './helpers';
+import {
+  TELA_IDS,
+  addFault,
+  api,
+  clearFaults,
+  expectNoOverlay,
+  metrics,
+  patchOptions,
+  received,
+  resetServer,
+  shotsDir,
+  signIn,
+} from './helpers';
 
 const SHOTS = shotsDir('noticias-ppr');
 const NEWS = '/externo/noticias.json';
@@ -72,12 +84,18 @@ test.describe('PPR cards', () => {
     await page.screenshot({ path: `${SHOTS}/ppr-galeria.png` });
   });
 
-  test('a failed list closes the overlay and leaves an empty list', async ({ page, request }) => {
+  test('a failed first page says so with "Tentar novamente", which loads it once the server answers', async ({ page, request }) => {
     await addFault(request, { path: api('/ppr'), kind: 'status', status: 500 });
     await signIn(page);
-    await expect.poll(async () => (await received(request, api('/ppr'))).length).toBeGreaterThan(0);
+    const falha = page.locator('page-ppr load-failed');
+    await expect(falha).toContainText('Não foi possível carregar os relatórios.');
     await expectNoOverlay(page);
     await expect(ppr(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/ppr-falha.png` });
+    await clearFaults(request);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(ppr(page)).toHaveCount(2);
+    await expect(falha).toHaveCount(0);
+    await expectNoOverlay(page);
   });
 });

@@ -99,6 +99,27 @@ test('the phone field masks its digits and shows its notice once', async ({ page
   await input.fill('');
   await input.pressSequentially('02299876543');
   await expect(input).toHaveValue('(022) 9987-6543');
+  // One Backspace, one digit; over the dash too; a digit in the middle keeps the mask.
+  await input.press('Backspace');
+  await expect(input).toHaveValue('(022) 9987-654');
+  for (const expected of ['(022) 9987-65', '(022) 9987-6', '(022) 9987-', '(022) 998']) {
+    await input.press('Backspace');
+    await expect(input).toHaveValue(expected);
+  }
+  await input.press('ArrowLeft');
+  await input.pressSequentially('77');
+  await expect(input).toHaveValue('(022) 9977-8');
+
+  // The birth date: a deleted slash comes back with the next digit, and the date stops at ten characters.
+  await campo(page, 'nascimento').locator('.valor').click();
+  const data = campo(page, 'nascimento').locator('input');
+  await expect(data).toHaveValue('14/03/1988');
+  await data.fill('');
+  await data.pressSequentially('0102');
+  await data.press('Backspace');
+  await expect(data).toHaveValue('01/02');
+  await data.pressSequentially('19905');
+  await expect(data).toHaveValue('01/02/1990');
   await input.blur();
   await input.focus();
   await page.waitForTimeout(300);
@@ -135,10 +156,11 @@ test('the password change: the checklist, a failure that keeps the user in, then
   const nova = perfil(page).locator('#perfil-senha input');
   const repetir = perfil(page).locator('#perfil-repetir input');
   const atualizar = perfil(page).getByRole('button', { name: 'ATUALIZAR' });
-  await nova.fill('Nova1234');
-  await repetir.fill('Nova123');
+  // Twelve characters, the most the rule takes: the sign-in field must take them too.
+  await nova.fill('NovaSenha123');
+  await repetir.fill('NovaSenha12');
   await expect(atualizar).toBeDisabled();
-  await repetir.fill('Nova1234');
+  await repetir.fill('NovaSenha123');
   await expect(perfil(page).locator('[data-regra="senhasIguais"]')).toHaveClass(/ok/);
   await expect(atualizar).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/perfil-senha.png`, fullPage: true });
@@ -155,6 +177,9 @@ test('the password change: the checklist, a failure that keeps the user in, then
   await expect(signInScreen(page).screen).toBeVisible({ timeout: 8000 });
   const sent = await received(request, api('/change-senha'));
   expect(sent.at(-1)?.query['userid']).toBe('101');
+
+  await signIn(page, { cpf: DEMO_ACCOUNTS.validada.cpf, password: 'NovaSenha123' });
+  await expect(signInScreen(page).screen).toHaveCount(0);
 });
 
 for (const fault of [{ kind: 'status', status: 500 }, { kind: 'broken-json' }, { kind: 'hang' }, { kind: 'delay', ms: 2500 }] as const) {

@@ -182,6 +182,23 @@ test.describe('Você no app', () => {
     expect(segundo).toMatchObject({ nome: 'Ana', video: '' });
   });
 
+  test('typing after a click on an inserted video goes into the text', async ({ page, request }) => {
+    await openTela(page, request, TELA_IDS.voce);
+    const v = voce(page);
+    await v.editor.pressSequentially('Antes');
+    await v.video.setInputFiles(MP4);
+    await expect(v.editor.locator('video')).toHaveCount(1);
+    await expectNoOverlay(page);
+    await v.editor.locator('video').click();
+    await page.keyboard.type('Depois do vídeo');
+    await expect(v.editor).toContainText('Depois do vídeo');
+    await expect(v.editor).toContainText('Antes');
+    await expect(v.editor.locator('video')).toHaveCount(1);
+    // The caret went right after the video.
+    expect(await v.editor.evaluate((e) => e.innerHTML.indexOf('<video') < e.innerHTML.indexOf('Depois do vídeo'))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/voce-video-digitado.png` });
+  });
+
   test('a type other than story offers no send button', async ({ page, request }) => {
     await putTela(request, TELA_IDS.voce, { ...VOCE_SEED, tipo: 'post' });
     await openTela(page, request, TELA_IDS.voce);
@@ -397,5 +414,23 @@ test.describe('Concursos e Sorteios', () => {
     await expect(c.screen.getByText('Conte a receita preferida da sua tripulação.')).toBeVisible();
     await expect(c.escolher).toHaveCount(0);
     await expect(c.fotos).toHaveCount(0);
+
+    // With no way to add a photo, none is asked for.
+    await c.enviar.click();
+    await expect(toast(page, 'Favor preencher os campos.')).toBeVisible();
+    await c.nome.fill('Ana Beatriz');
+    await c.resposta.fill('Moqueca de peixe com pirão.');
+    await page.screenshot({ path: `${SHOTS}/promocao-sem-upload.png` });
+    await c.enviar.click();
+    await expect(
+      toast(
+        page,
+        'Obrigado por participar! Todas as informações enviadas serão analisadas pela nossa equipe de Comunicação. Em breve o resultado será divulgado.',
+      ),
+    ).toBeVisible();
+    await expectNoOverlay(page);
+    const [sent] = await received(request, api('/send-promocao-multi'));
+    expect(JSON.parse((sent!.body as Record<string, string>)['imageid']!)).toEqual([]);
+    await expect(c.nome).toHaveValue('');
   });
 });

@@ -8,7 +8,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { API_BASE, sendError } from './http';
 import { routeModules } from './routes';
 import { UPLOADS_PATH } from './routes/uploads';
-import type { ServerSettings } from './settings';
+import { installAttemptLimits } from './limits';
+import { DEFAULT_LIMITS, type AttemptLimits, type ServerSettings } from './settings';
 import { CONTROL_PREFIX, Traffic, installTrafficHooks, testControlRoutes } from './test-control';
 import { IMAGE_MAX_BYTES, MAX_FILES } from './uploads';
 
@@ -24,6 +25,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** The "/__test/" routes; on unless STANDIN_TEST_CONTROL=0. */
   testControl?: boolean;
+  /** Changes to the attempt limits of `DEFAULT_LIMITS`. */
+  limits?: Partial<AttemptLimits>;
 }
 
 /** The password routes take the password in the query: the log keeps that it came, not what. */
@@ -39,6 +42,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const settings: ServerSettings = {
     appDir: resolve(opts.appDir ?? DEFAULT_APP_DIR),
     uploadDir: resolve(opts.uploadDir ?? DEFAULT_UPLOAD_DIR),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
   };
   const testControl = opts.testControl ?? process.env['STANDIN_TEST_CONTROL'] !== '0';
   mkdirSync(settings.uploadDir, { recursive: true });
@@ -52,6 +56,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const traffic = new Traffic();
   if (testControl) installTrafficHooks(app, traffic);
 
+  await installAttemptLimits(app, settings.limits);
   await app.register(formbody);
   // The image limit is the default; "/upload-video" raises it for its own parts.
   await app.register(multipart, { limits: { fileSize: IMAGE_MAX_BYTES, files: MAX_FILES } });

@@ -1,3 +1,5 @@
+export const CPF_DIGITS = 11;
+
 /** The text with every character that is not a decimal digit removed. */
 export function digits(text: string): string {
   return text.replace(/\D/g, '');

@@ -32,6 +32,7 @@ export interface StoredMedia {
 export interface ResetCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 // Hashed once per process: scrypt is slow on purpose and tests reset the store often.

@@ -3,6 +3,7 @@ import { parseBasic } from './auth';
 import { digits } from './cpf';
 import { sendError, sendJson } from './http';
 import { store } from './store';
+import type { AttemptLimits } from './settings';
 import type { Tela } from './types';
 import { socialTestRoutes } from './routes/social';
 
@@ -39,6 +40,10 @@ export interface ReceivedRequest {
 }
 
 const MAX_RECEIVED = 2000;
+
+function isRecordBody(body: unknown): body is Record<string, unknown> {
+  return !!body && typeof body === 'object' && !Array.isArray(body);
+}
 const SECRET_FIELDS = new Set(['senha', 'password']);
 
 export function matchesPath(pattern: string, path: string): boolean {
@@ -178,6 +183,7 @@ export function installTrafficHooks(app: FastifyInstance, traffic: Traffic): voi
 
 export async function testControlRoutes(app: FastifyInstance, opts: { traffic: Traffic }): Promise<void> {
   const { traffic } = opts;
+  const startLimits = { ...app.standin.limits };
   await app.register(socialTestRoutes);
 
   app.post('/fault', async (request, reply) => {
@@ -195,7 +201,26 @@ export async function testControlRoutes(app: FastifyInstance, opts: { traffic: T
   app.post('/reset', async () => {
     traffic.clear();
     store.reset();
+    Object.assign(app.standin.limits, startLimits);
+    app.attempts.reset();
     return { ok: true };
+  });
+
+  // Tests that sign in and out many times lift the limits; the attempt-limit tests set small ones.
+  app.patch('/limits', async (request, reply) => {
+    const body = request.body;
+    if (!isRecordBody(body)) return sendError(reply, 400, 'limites_invalidos', 'JSON record expected');
+    const limits = app.standin.limits;
+    for (const [key, value] of Object.entries(body)) {
+      if (!(key in limits)) return sendError(reply, 400, 'limites_invalidos', `unknown limit \`${key}\``);
+      const wanted = typeof limits[key as keyof AttemptLimits];
+      const fits = wanted === 'boolean' ? typeof value === 'boolean' : Number.isInteger(value) && (value as number) >= 0;
+      if (!fits)
+        return sendError(reply, 400, 'limites_invalidos', `\`${key}\` must be a ${wanted === 'boolean' ? 'boolean' : 'whole number'}`);
+    }
+    Object.assign(limits, body);
+    app.attempts.reset();
+    return limits;
   });
 
   app.get<{ Querystring: { path?: string } }>('/received', async (request) => {

@@ -1,9 +1,10 @@
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, Sanitizer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
+import { ServerHtmlSanitizer } from '../platform/server-html';
 
 registerLocaleData(localePt);
 
@@ -12,6 +13,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    // Every [innerHTML] of server markup also passes the app's one cleaning of it.
+    { provide: Sanitizer, useClass: ServerHtmlSanitizer },
     provideIonic({
       backButtonText: 'Voltar',
       scrollAssist: false,

@@ -9,7 +9,9 @@ export interface EmpresaRef {
 
 /** The answer of "/check-user". */
 export interface ChecagemUsuario {
-  status: StatusChecagem | string;
+  /** "recusado" is the app's own: the server refused the check for too many attempts, saying why in `message`. */
+  status: StatusChecagem | 'recusado' | string;
+  message?: string;
   usuario?: Partial<UsuarioRecord> & {
     roles?: string[];
     data?: { display_name?: string; user_email?: string; nascimento?: string; empresa?: EmpresaRef[] };

@@ -1,39 +1,63 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPasswordAsync, isIssuedToken, issueToken, verifyPassword } from '../auth';
-import { digits, isValidCpf } from '../cpf';
+import { CPF_DIGITS, digits, isValidCpf } from '../cpf';
 import { formField, sendJson } from '../http';
+import { CLIENT_LIMIT, sendTooMany } from '../limits';
 import { store, type Account } from '../store';
 import { incompletoRecord, usuarioRecord } from '../usuario';
 
 /** Sign-in, account check, registration and password reset: the app calls them without credentials. */
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/check-user', async (request) => {
-    const account = store.accountByLogin(digits(formField(request.body, 'username') ?? ''));
+  const { attempts } = app;
+  const { limits } = app.standin;
+  const opts = { config: CLIENT_LIMIT };
+  // Wrong passwords and wrong birth dates of a reset count together: both guess at one account.
+  const guessesAt = (login: string) => `senha:${login}`;
+
+  app.post('/check-user', opts, async (request, reply) => {
+    const login = digits(formField(request.body, 'username') ?? '');
+    const password = formField(request.body, 'password');
+    if (password === undefined) {
+      // Each check tells whether a CPF has an account, and a pre-registered one's name and e-mail.
+      const key = `checagem:${request.ip}`;
+      const wait = attempts.waitFor(key, limits.accountChecksPerClient);
+      if (wait) return sendTooMany(reply, wait);
+      attempts.add(key);
+    }
+    const account = store.accountByLogin(login);
     if (!account) return { status: 'inexistente' };
     if (account.state === 'incompleto') return incompletoRecord(account);
-    const password = formField(request.body, 'password');
     if (password === undefined) return { status: 'completed', usuario: { roles: [...account.roles] } };
     // Re-validation presents the token issued at sign-in: it is echoed, not replaced.
     if (isIssuedToken(account, password)) {
       return { status: 'completed', usuario: usuarioRecord(request, account, password) };
     }
+    const wait = attempts.waitFor(guessesAt(login), limits.wrongPasswordsPerCpf);
+    if (wait) return sendTooMany(reply, wait);
     if (await verifyPassword(password, account.passwordHash)) {
+      attempts.clear(guessesAt(login));
       return { status: 'completed', usuario: usuarioRecord(request, account, tokenFor(account)) };
     }
+    attempts.add(guessesAt(login));
     return { status: 'inexistente' };
   });
 
-  app.post('/login', async (request, reply) => {
-    const account = store.accountByLogin(digits(formField(request.body, 'usuario') ?? ''));
+  app.post('/login', opts, async (request, reply) => {
+    const login = digits(formField(request.body, 'usuario') ?? '');
+    const account = store.accountByLogin(login);
     const senha = formField(request.body, 'senha') ?? '';
+    const wait = attempts.waitFor(guessesAt(login), limits.wrongPasswordsPerCpf);
+    if (wait) return sendTooMany(reply, wait);
     if (!account || account.state !== 'completo' || !(await verifyPassword(senha, account.passwordHash))) {
+      if (account) attempts.add(guessesAt(login));
       return sendJson(reply, false);
     }
+    attempts.clear(guessesAt(login));
     return usuarioRecord(request, account, tokenFor(account));
   });
 
-  app.post('/new-user', async (request) => {
+  app.post('/new-user', opts, async (request) => {
     const body = request.body;
     const idText = formField(body, 'id');
     const fields = readCadastro(body);
@@ -52,6 +76,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
     const login = digits(formField(body, 'username') ?? '');
     if (!login) return refused('Informe o CPF.');
+    if (login.length !== CPF_DIGITS) return refused(`CPF: informe os ${CPF_DIGITS} dígitos.`);
     if (!isValidCpf(login)) return refused('CPF inválido.');
     if (store.accountByLogin(login)) return refused('CPF já cadastrado.');
     const account = store.addAccount({
@@ -67,7 +92,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return { status: true, message: 'Cadastro realizado com sucesso! Aguarde a validação.', id: account.ID };
   });
 
-  app.post('/resetar-senha/', async (request, reply) => {
+  app.post('/resetar-senha/', opts, async (request, reply) => {
     const body = request.body;
     const login = digits(formField(body, 'userLogin') ?? '');
     const account = store.accountByLogin(login);
@@ -81,6 +106,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       store.resetCodes.set(login, {
         code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
         expiresAt: endOfDay.getTime(),
+        wrongTries: 0,
       });
       return sendJson(reply, true);
     }
@@ -88,7 +114,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const entry = store.resetCodes.get(login);
       const codigo = formField(body, 'codigo') ?? '';
       const senha = formField(body, 'senha') ?? '';
-      if (!entry || entry.expiresAt < Date.now() || !sameText(codigo, entry.code) || !senha) return sendJson(reply, false);
+      if (!entry || entry.expiresAt < Date.now() || !senha) return sendJson(reply, false);
+      if (!sameText(codigo, entry.code)) {
+        // Six digits are a million guesses: a few wrong ones and the code is gone.
+        if (limits.enabled && ++entry.wrongTries >= limits.resetCodeTries) store.resetCodes.delete(login);
+        return sendJson(reply, false);
+      }
       store.resetCodes.delete(login);
       account.passwordHash = await hashPasswordAsync(senha);
       return sendJson(reply, true);
@@ -96,9 +127,12 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return sendJson(reply, false);
   });
 
-  app.post('/resetar-senha-confirmacao/', async (request, reply) => {
+  app.post('/resetar-senha-confirmacao/', opts, async (request, reply) => {
     const body = request.body;
-    const account = store.accountByLogin(digits(formField(body, 'userLogin') ?? ''));
+    const login = digits(formField(body, 'userLogin') ?? '');
+    const account = store.accountByLogin(login);
+    const wait = attempts.waitFor(guessesAt(login), limits.wrongPasswordsPerCpf);
+    if (wait) return sendTooMany(reply, wait);
     const nascimento = (formField(body, 'dt_nascimento') ?? '').trim();
     const senha = formField(body, 'senha') ?? '';
     const confirmed =
@@ -107,7 +141,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       nascimento !== '' &&
       nascimento === account.nascimento &&
       senha !== '';
-    if (!confirmed) return sendJson(reply, false);
+    if (!confirmed) {
+      if (account) attempts.add(guessesAt(login));
+      return sendJson(reply, false);
+    }
+    attempts.clear(guessesAt(login));
     account.passwordHash = await hashPasswordAsync(senha);
     return sendJson(reply, true);
   });

@@ -1,14 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { absolute, formField, sendError, sendJson } from '../http';
+import { BOUNDS, checkText, refuseField, seatsOf } from '../bounds';
 import { invalid, isRecord, positiveInt, writerId } from '../params';
 import { store, type Account } from '../store';
 import type { ServerPost } from '../seed/posts';
 
-const MAX_CHARS = 250;
-const MAX_VAGAS = 50;
 const REQUIRED = ['usuarioEmail', 'usuarioTelefone', 'origem', 'origem_cidade', 'destino', 'destino_cidade', 'frequencia'] as const;
 const OPTIONAL = ['modelo_do_carro', 'cor_do_carro', 'placa_do_carro', 'informacoes_adicionais'] as const;
+/** The offer form's own names for its fields, so a refusal says which one. */
+const ROTULOS: Record<(typeof REQUIRED)[number] | (typeof OPTIONAL)[number], string> = {
+  usuarioEmail: 'E-mail',
+  usuarioTelefone: 'Telefone',
+  origem: 'Endereço Origem',
+  origem_cidade: 'Cidade Origem',
+  destino: 'Endereço Destino',
+  destino_cidade: 'Cidade Destino',
+  frequencia: 'Frequência da Carona',
+  modelo_do_carro: 'Modelo do Carro',
+  cor_do_carro: 'Cor do Carro',
+  placa_do_carro: 'Placa do carro',
+  informacoes_adicionais: 'Informações adicionais',
+};
 
 /** The app shows these texts as markup, so what was typed is kept as text. */
 function escapeHtml(value: string): string {
@@ -104,13 +117,15 @@ export async function caronasRoutes(app: FastifyInstance): Promise<void> {
     const fields: Record<string, string> = {};
     for (const key of [...REQUIRED, ...OPTIONAL]) {
       const value = body[key] ?? '';
-      if (typeof value !== 'string' || value.length > MAX_CHARS) return invalid(reply, key);
-      if ((REQUIRED as readonly string[]).includes(key) && value.trim() === '') return invalid(reply, key);
-      fields[key] = escapeHtml(value);
+      const refusal = checkText(value, key, ROTULOS[key], BOUNDS.campoCurto, (REQUIRED as readonly string[]).includes(key));
+      if (refusal) return refuseField(reply, refusal);
+      fields[key] = escapeHtml(value as string);
     }
-    if (!/^[^\s@]+@[^\s@]+$/.test(String(body['usuarioEmail']))) return invalid(reply, 'usuarioEmail');
-    const vagas = positiveInt(String(body['vagas'] ?? '').trim());
-    if (vagas === null || vagas > MAX_VAGAS) return invalid(reply, 'vagas');
+    if (!/^[^\s@]+@[^\s@]+$/.test(String(body['usuarioEmail']))) {
+      return refuseField(reply, { campo: 'usuarioEmail', message: 'E-mail: informe um endereço válido.' });
+    }
+    const vagas = seatsOf(body['vagas']);
+    if (typeof vagas !== 'number') return refuseField(reply, vagas);
     const data = body['data'];
     if (typeof data !== 'number' || !Number.isInteger(data) || data <= 0) return invalid(reply, 'data');
     const ride = newRide(request, account, fields, vagas, data);

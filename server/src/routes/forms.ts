@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { formField, sendError, sendJson } from '../http';
+import { BOUNDS, checkFormRecord, checkPrice, checkText, refuseField, type FieldRefusal } from '../bounds';
 import { invalid, isRecord, jsonField, ownMedia, positiveInt, writerId } from '../params';
 import type { Envio, RespostaEnquete } from '../seed/forms';
 import type { ServerPost } from '../seed/posts';
@@ -53,6 +54,17 @@ function adImages(request: FastifyRequest, list: unknown): { id: number; path: s
   return images.every((m) => m !== undefined) ? images.map((m) => ({ id: m.id, path: m.path })) : null;
 }
 
+/** The first field of an ad that is missing, too long or not a price of zero or more. */
+function anuncioRefusal(a: Record<string, unknown>): FieldRefusal | null {
+  return (
+    checkText(a['titulo'], 'anuncio.titulo', 'Título', BOUNDS.titulo) ??
+    checkPrice(a['valor'], 'anuncio.valor', 'Preço') ??
+    checkText(a['descricao'], 'anuncio.descricao', 'Descrição', BOUNDS.descricao) ??
+    checkText(a['localidade'], 'anuncio.localidade', 'Localização', BOUNDS.campoCurto) ??
+    checkText(a['contato'], 'anuncio.contato', 'Contato', BOUNDS.campoCurto)
+  );
+}
+
 /** Messages, contest entries, staff posts and stories, ads and poll answers. */
 export async function formsRoutes(app: FastifyInstance): Promise<void> {
   const opts = { preHandler: requireUser };
@@ -61,6 +73,8 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
     const form = jsonField(request.body, 'form');
     const email = text(request, 'email');
     if (!isRecord(form)) return invalid(reply, 'form');
+    const refusal = checkFormRecord(form, 'form');
+    if (refusal) return refuseField(reply, refusal);
     if (!isDestino(email)) return sendError(reply, 403, 'rest_destino_invalido', 'Destinatário não permitido.');
     record(request, 'form', { form, email, assunto: text(request, 'assunto') });
     return sendJson(reply, true);
@@ -70,6 +84,8 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
     if (writerId(request, reply, 'userid') === null) return reply;
     const form = jsonField(request.body, 'form');
     if (!isRecord(form)) return invalid(reply, 'form');
+    const refusal = checkFormRecord(form, 'form');
+    if (refusal) return refuseField(reply, refusal);
     const ids = many ? jsonField(request.body, 'imageid') : [formField(request.body, 'imageid')];
     if (!Array.isArray(ids)) return invalid(reply, 'imageid');
     const images = entryImages(request, ids);
@@ -84,6 +100,10 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
 
   const staffPost = (tipo: 'post' | 'post-voce' | 'story') => async (request: FastifyRequest, reply: FastifyReply) => {
     if (writerId(request, reply, 'usuarioid') === null) return reply;
+    const refusal =
+      checkText(formField(request.body, 'nome'), 'nome', 'Nome', BOUNDS.campoCurto) ??
+      checkText(formField(request.body, 'descricao'), 'descricao', 'Mensagem', BOUNDS.descricao);
+    if (refusal) return refuseField(reply, refusal);
     const imagens = postImages(request);
     if (!imagens) return invalid(reply, 'imagemid');
     const dados: Record<string, unknown> = { nome: text(request, 'nome'), descricao: formField(request.body, 'descricao') ?? '', imagens };
@@ -105,6 +125,8 @@ export async function formsRoutes(app: FastifyInstance): Promise<void> {
     if (writerId(request, reply, 'usuarioid') === null) return reply;
     const anuncio = jsonField(request.body, 'anuncio');
     if (!isRecord(anuncio)) return invalid(reply, 'anuncio');
+    const refusal = anuncioRefusal(anuncio);
+    if (refusal) return refuseField(reply, refusal);
     const imagens = adImages(request, anuncio['imagens']);
     if (!imagens) return invalid(reply, 'anuncio.imagens');
     record(request, 'anuncio', { anuncio, imagens });

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { BOUNDS, checkText } from '../bounds';
 import { absolute, formField, sendError, sendJson } from '../http';
 import { invalid, positiveInt, writerId } from '../params';
 import { seedPessoas, type Pessoa, type StoredComment, type TipoReacao } from '../seed/social';
 import { store } from '../store';
 
 /** WordPress's own limit on a comment's text. */
-const MAX_COMMENT_CHARS = 65525;
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 100;
 
@@ -82,7 +82,8 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
     if (!ids) return reply;
     const text = formField(request.body, 'comment') ?? '';
     if (!text.trim()) return sendError(reply, 400, 'rest_comment_content_invalid', 'O comentário está vazio.');
-    if (text.length > MAX_COMMENT_CHARS) return sendError(reply, 400, 'rest_comment_content_invalid', 'O comentário é longo demais.');
+    const tooLong = checkText(text, 'comment', 'Comentário', BOUNDS.comentario);
+    if (tooLong) return sendError(reply, 400, 'rest_comment_content_invalid', tooLong.message);
     const parentField = formField(request.body, 'parent');
     let parent = 0;
     if (parentField !== undefined && parentField !== '' && parentField !== '0') {

@@ -755,7 +755,8 @@ const convenios: Draft[] = [
     localidade: 'Macaé - RJ',
     descricao: '<p>Armações e lentes com desconto.</p>',
     telefones: '(22) 2762-8080',
-    site: '',
+    // Written as partners often do, without a scheme.
+    site: 'www.example.com/otica-horizonte',
     regulamento: '',
   }),
 ];

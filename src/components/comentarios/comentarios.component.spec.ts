@@ -212,15 +212,16 @@ describe('ComentariosComponent', () => {
     expect(feedback.toast).not.toHaveBeenCalledWith(AVISO_RESPOSTA, expect.anything());
   });
 
-  it('failed first reads end every spinner and say so for the comments', () => {
+  it('failed first reads end every spinner and say so for the reactions and the comments, each with its retry', () => {
     social.failReads = true;
     const f = create({ ...post, likes_total: 9 });
     f.detectChanges();
     expect(f.nativeElement.querySelectorAll('ion-spinner').length).toBe(0);
     expect(text(f, '.like .contador')).toBe('9');
-    expect(text(f, 'load-failed p')).toBe('Não foi possível carregar os comentários.');
+    const avisos = () => [...f.nativeElement.querySelectorAll('load-failed p')].map((p) => (p as HTMLElement).textContent?.trim());
+    expect(avisos()).toEqual(['Não foi possível carregar as reações.', 'Não foi possível carregar os comentários.']);
     social.failReads = false;
-    (f.nativeElement.querySelector('load-failed ion-button') as HTMLElement).click();
+    for (const botao of [...f.nativeElement.querySelectorAll('load-failed ion-button')]) (botao as HTMLElement).click();
     f.detectChanges();
     expect(f.nativeElement.querySelector('load-failed')).toBeNull();
     expect(f.componentInstance.comentarios()?.length).toBeGreaterThan(0);

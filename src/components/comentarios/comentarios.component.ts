@@ -11,6 +11,7 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { Feedback } from '../../platform/feedback';
 import type { Comentario, Curtidor, TipoReacao } from '../../models/comentario';
 import { CAMPOS_REACAO, aposToggle, lerReacao, linhaCurtidores, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
+import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** What the thread reads of the post it stands under. */
 export interface PostComentavel {
@@ -86,6 +87,8 @@ export class ComentariosComponent {
   readonly loadComentario = signal(false);
   readonly commentsTotal = signal(0);
   readonly falhaComentarios = signal(false);
+  /** Reaction lists whose read failed: the counters stand in and a line offers to read them again. */
+  readonly falhaReacoes = signal<ReadonlySet<TipoReacao>>(new Set());
   readonly enviando = signal(false);
 
   private readonly total: Campo<WritableSignal<number | undefined>> = {
@@ -119,6 +122,20 @@ export class ComentariosComponent {
     this.loadComentario.set(true);
     this.falhaComentarios.set(false);
     this.getAllComments(this.post().id);
+  }
+
+  /** "Tentar novamente" under reactions whose read failed. */
+  recarregarReacoes(): void {
+    const falhas = [...this.falhaReacoes()];
+    this.falhaReacoes.set(new Set());
+    for (const tipo of falhas) this.lerReacao(tipo, this.post().id);
+  }
+
+  private marcarFalhaReacao(tipo: TipoReacao, falhou: boolean): void {
+    const atual = new Set(this.falhaReacoes());
+    if (falhou) atual.add(tipo);
+    else atual.delete(tipo);
+    this.falhaReacoes.set(atual);
   }
 
   podeReagir(tipo: TipoReacao): boolean {
@@ -220,6 +237,11 @@ export class ComentariosComponent {
 
   /** Sends a comment or reply; on failure the text stays where it was and nothing counts as sent. */
   private async enviar(texto: string, parent?: number): Promise<boolean> {
+    const longo = textoLongoDemais([['Comentário', texto, LIMITES.comentario]]);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'bottom' });
+      return false;
+    }
     const post = this.post();
     this.enviando.set(true);
     this.loadComentario.set(true);
@@ -254,12 +276,14 @@ export class ComentariosComponent {
         this.held[tipo].set(set);
         this.lista[tipo].set(lista);
         if (tipo === 'like') this.primeiroCurtidor.set(lista[0]?.nome || undefined);
+        this.marcarFalhaReacao(tipo, false);
         this.shown[tipo].set(true);
       },
       error: () => {
         if (leitura !== this.leitura[tipo]) return;
         // Without a first answer, the post's own counter stands in, so the button can still be used.
         if (this.total[tipo]() === undefined) this.total[tipo].set(Number(this.post()[`${tipo === 'like' ? 'likes' : tipo}_total`]) || 0);
+        this.marcarFalhaReacao(tipo, true);
         this.shown[tipo].set(true);
       },
     });

@@ -7,7 +7,7 @@ import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
-import { limparConteudo } from '../single/single.logic';
+import { limparConteudo } from '../../platform/server-html';
 import { toqueNoHtml } from '../texto/texto.logic';
 import type { Tela } from '../../models/tela';
 import { formularioEnviado, itens, novoFormulario, type AcordionForm, type ItemAcordion } from './acordion.logic';

@@ -5,11 +5,6 @@ export const PAGE_SIZE = 50;
 
 export const NO_PERSON = '/assets/images/no-person.jpg';
 
-/** A full page may have another behind it; a shorter one is the last. */
-export function temProxima(pagina: readonly unknown[]): boolean {
-  return pagina.length >= PAGE_SIZE;
-}
-
 export function fotoDe(assinante: Assinante): string {
   return typeof assinante.foto === 'string' && assinante.foto.trim() !== '' ? assinante.foto : NO_PERSON;
 }

@@ -14,7 +14,8 @@ const pessoas = (from: number, n: number): Assinante[] =>
 describe('AssinanteSinglePage', () => {
   let pages: (() => Observable<Assinante[]>)[];
   let offsets: number[];
-  let results: Subject<Assinante[]>;
+  let results: Subject<Assinante[] | null>;
+  let toasts: string[];
   let opened: number;
   let dismissed: number;
   let nav: { openModal: ReturnType<typeof vi.fn>; closeModal: ReturnType<typeof vi.fn> };
@@ -24,6 +25,8 @@ describe('AssinanteSinglePage', () => {
     pages = [];
     offsets = [];
     results = new Subject();
+    toasts = [];
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     opened = 0;
     dismissed = 0;
     nav = { openModal: vi.fn(), closeModal: vi.fn().mockResolvedValue(true) };
@@ -46,6 +49,7 @@ describe('AssinanteSinglePage', () => {
               opened++;
               return { dismiss: async () => void dismissed++ };
             },
+            toast: async (t: string) => void toasts.push(t),
           },
         },
         { provide: Nav, useValue: nav },
@@ -107,17 +111,43 @@ describe('AssinanteSinglePage', () => {
     expect(modal.lista()).toHaveLength(50);
     expect(failed.complete).toHaveBeenCalled();
     expect(dismissed).toBe(opened);
+    // Still at the end, the infinite scroll rests; scrolled away and back, it asks again.
+    await modal.nextPage(scroll().event);
+    expect(offsets).toEqual([0, 50]);
+    await modal.pessoas.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await modal.nextPage(scroll().event);
     expect(offsets).toEqual([0, 50, 50]);
     expect(modal.lista()).toHaveLength(52);
   });
 
-  it('keeps the list after a failed search', async () => {
+  it('a failed search keeps the list and says so; the next search still replaces it', async () => {
     pages.push(() => of(pessoas(1, 2)));
     modal.ngOnInit();
     await flushPromises();
-    results.error(new Error('500'));
+    results.next(null);
     expect(modal.lista()).toHaveLength(2);
+    expect(toasts).toEqual(['Não foi possível concluir a busca.']);
+    results.next(pessoas(9, 1));
+    expect(modal.lista().map((p) => p.ID)).toEqual([9]);
+  });
+
+  it('a failed first page says so on screen; "Tentar novamente" asks for it again', async () => {
+    pages.push(
+      () => throwError(() => new Error('500')),
+      () => of(pessoas(1, 3)),
+    );
+    modal.ngOnInit();
+    await flushPromises();
+    expect(modal.pessoas.failed()).toBe(true);
+    await modal.nextPage(scroll().event);
+    expect(offsets).toEqual([0]);
+    await modal.tentarNovamente();
+    expect(offsets).toEqual([0, 0]);
+    expect(modal.lista()).toHaveLength(3);
+    expect(modal.pessoas.failed()).toBe(false);
+    expect(dismissed).toBe(opened);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';
@@ -9,23 +9,35 @@ import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll
 import { IonTitle } from '../../directives/ionic/title';
 import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
-import { Subject, firstValueFrom, timeout, type Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { loadPerfilPage } from '../../app/pages';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { AssinantesProvider } from '../../providers/assinantes/assinantes';
 import type { Assinante } from '../../models/assinante';
 import type { Empresa } from '../../models/empresa';
-import { PAGE_SIZE, fotoDe, temProxima } from './assinante-single.logic';
+import { PAGE_SIZE, fotoDe } from './assinante-single.logic';
 
 /** The people of one company (or of the whole group), paged and searchable, as a modal screen. */
 @Component({
   selector: 'page-assinante-single',
   templateUrl: 'assinante-single.page.html',
   styleUrl: 'assinante-single.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSearchbar, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LoadFailedComponent,
+  ],
 })
 export class AssinanteSinglePage implements OnInit, OnDestroy {
   private readonly nav = inject(Nav);
@@ -35,19 +47,25 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
 
   readonly fabrica = input<Empresa | undefined>(undefined);
 
-  readonly lista = signal<Assinante[]>([]);
-  offset = 0;
-  hasNext = false;
+  /** Pages of the company's people; a search answer replaces what it shows, paging goes on behind it. */
+  readonly pessoas = new PagedList<Assinante>({
+    perPage: PAGE_SIZE,
+    empty: [],
+    fetch: (offset) => this.assinantes.getAssinantes(PAGE_SIZE, offset, this.fabricaId()),
+    // Appended even to the first page: a search answer may already stand in the list.
+    merge: (shown, page) => [...shown, ...page],
+  });
+  readonly lista = this.pessoas.shown;
   private readonly termos = new Subject<string>();
   private busca: Subscription | null = null;
 
   readonly fotoDe = fotoDe;
 
   ngOnInit(): void {
-    // A failed search ends this opening's searches; the list stays as it was.
-    this.busca = this.assinantes.search(this.fabricaId(), this.termos).subscribe({
-      next: (resultado) => this.lista.set(Array.isArray(resultado) ? resultado : []),
-      error: () => undefined,
+    this.busca = this.assinantes.search(this.fabricaId(), this.termos).subscribe((resultado) => {
+      // A failed search leaves the list as it was; the next text is searched as usual.
+      if (resultado === null) void this.feedback.toast('Não foi possível concluir a busca.', { ms: 3000, position: 'middle' });
+      else this.pessoas.replace(Array.isArray(resultado) ? resultado : []);
     });
     void this.loadAssinantes();
   }
@@ -57,31 +75,22 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
     this.termos.complete();
   }
 
-  /** True once the page is in the list; false when it could not be read. */
-  async loadAssinantes(): Promise<boolean> {
-    const loading = this.feedback.loading();
-    try {
-      const pagina = await firstValueFrom(
-        this.assinantes.getAssinantes(PAGE_SIZE, this.offset, this.fabricaId()).pipe(timeout(NO_ANSWER_MS)),
-      );
-      const entradas = Array.isArray(pagina) ? pagina : [];
-      this.hasNext = temProxima(entradas);
-      this.lista.update((atual) => [...atual, ...entradas]);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      await loading.dismiss();
-    }
+  get hasNext(): boolean {
+    return this.pessoas.hasNext;
+  }
+
+  /** The first page; true once it is in the list, false when it could not be read. */
+  loadAssinantes(): Promise<boolean> {
+    return this.carregar(this.pessoas.reload());
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.hasNext) {
-      this.offset += PAGE_SIZE;
-      // A page that failed is asked for again on the next scroll rather than skipped.
-      if (!(await this.loadAssinantes())) this.offset -= PAGE_SIZE;
-    }
+    if (this.pessoas.readyForNext) await this.carregar(this.pessoas.next());
     await event.target.complete();
+  }
+
+  tentarNovamente(): Promise<boolean> {
+    return this.carregar(this.pessoas.retry());
   }
 
   buscar(texto: string | null | undefined): void {
@@ -99,6 +108,15 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
   /** The number's telephone link: its digits alone. */
   removeExtra(numero: string | number | null | undefined): string {
     return this.telefones.removeExtra(String(numero ?? ''));
+  }
+
+  private async carregar(pedido: Promise<boolean>): Promise<boolean> {
+    const loading = this.feedback.loading();
+    try {
+      return await pedido;
+    } finally {
+      await loading.dismiss();
+    }
   }
 
   private fabricaId(): number {

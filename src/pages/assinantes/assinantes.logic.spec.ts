@@ -1,5 +1,6 @@
 import { embarcacoesDe, todasAsEmpresas } from './assinantes.logic';
-import { NO_PERSON, fotoDe, temProxima } from '../assinante-single/assinante-single.logic';
+import { NO_PERSON, PAGE_SIZE, fotoDe } from '../assinante-single/assinante-single.logic';
+import { hasNextPage, pageArrived } from '../../components/paged-list/paged-list';
 
 describe('staff directory screens', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('staff directory screens', () => {
     [51, true],
     [0, false],
   ])('a page of %i people may have another behind it: %s', (n, esperado) => {
-    expect(temProxima(new Array(n).fill({}))).toBe(esperado);
+    expect(hasNextPage(pageArrived([], 0, n, PAGE_SIZE))).toBe(esperado);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
-import { timeout } from 'rxjs';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { AssinantesProvider } from '../../providers/assinantes/assinantes';
@@ -19,7 +18,7 @@ const loadFixoEmbarcacoesPage: PageLoader = () => import('../fixo-embarcacoes/fi
   selector: 'page-assinantes',
   templateUrl: 'assinantes.page.html',
   styleUrl: 'assinantes.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class AssinantesPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -29,24 +28,26 @@ export class AssinantesPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly fabricas = signal<Empresa[]>([]);
+  readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.loadFabricas();
   }
 
-  /** A failed read leaves the list as it was. */
+  /** A failed read leaves the list as it was and says so, with a way to ask again. */
   loadFabricas(): void {
     const loading = this.feedback.loading();
-    this.assinantes
-      .getFabricas()
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (answer) => {
-          this.fabricas.set(Array.isArray(answer) ? answer : []);
-          void loading.dismiss();
-        },
-        error: () => void loading.dismiss(),
-      });
+    this.falhou.set(false);
+    this.assinantes.getFabricas().subscribe({
+      next: (answer) => {
+        this.fabricas.set(Array.isArray(answer) ? answer : []);
+        void loading.dismiss();
+      },
+      error: () => {
+        this.falhou.set(true);
+        void loading.dismiss();
+      },
+    });
   }
 
   /** Without a company: the whole group. */

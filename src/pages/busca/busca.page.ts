@@ -20,6 +20,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { Nav } from '../../platform/nav';
 import { loadSinglePage } from '../../app/pages';
 import type { ResultadoBusca } from '../../models/resultado-busca';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 /** The article screen reads news posts from "posts"; the search stores them as "post". */
 export function postTypeOfHit(postType: string): string {
@@ -31,7 +32,20 @@ export function postTypeOfHit(postType: string): string {
   selector: 'page-busca',
   templateUrl: 'busca.page.html',
   styleUrl: 'busca.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    LoadFailedComponent,
+  ],
 })
 export class BuscaPage {
   private readonly posts = inject(PostsProvider);
@@ -41,19 +55,37 @@ export class BuscaPage {
 
   readonly searchTerm = new Subject<string>();
   readonly results = signal<ResultadoBusca[] | undefined>(undefined);
+  /** The last search failed: the hits shown before stay, with a message and a retry. */
+  readonly falhou = signal(false);
+  private ultimoTermo = '';
 
   constructor() {
     addIcons({ close });
     this.posts
       .search(this.searchTerm)
       .pipe(takeUntilDestroyed())
-      .subscribe((hits) => this.results.set(Array.isArray(hits) ? hits : []));
+      .subscribe((hits) => this.mostrar(hits));
+  }
+
+  private mostrar(hits: ResultadoBusca[] | null): void {
+    this.falhou.set(hits === null);
+    if (hits !== null) this.results.set(Array.isArray(hits) ? hits : []);
+  }
+
+  /** The failed text again, at once: the search's pause and repeat filter would hold it back. */
+  retry(): void {
+    this.falhou.set(false);
+    this.posts.searchEntries(this.ultimoTermo).subscribe({
+      next: (hits) => this.mostrar(hits),
+      error: () => this.falhou.set(true),
+    });
   }
 
   /** Every key release sends the box's whole text; the service drops repeats. */
   onKeyUp(event: KeyboardEvent): void {
     const box = event.target as HTMLInputElement | null;
-    this.searchTerm.next(box?.value ?? '');
+    this.ultimoTermo = box?.value ?? '';
+    this.searchTerm.next(this.ultimoTermo);
   }
 
   async dismiss(): Promise<void> {

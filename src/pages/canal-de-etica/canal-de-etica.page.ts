@@ -12,6 +12,9 @@ import { SocialProvider } from '../../providers/social/social';
 import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_CANAL_DE_ETICA, faltaObrigatorio, novoCanalDeEticaForm, type CanalDeEticaForm } from './canal-de-etica.logic';
+import { formularioLongoDemais } from '../../models/limites';
+
+const ROTULOS: Record<string, string> = { nome: 'Nome', mensagem: 'Mensagem', localEmbar: 'Local/Embarcação' };
 
 /** Reports a conduct deviation or a suggestion to the address the screen record names, under the chosen kind. */
 @Component({
@@ -46,6 +49,11 @@ export class CanalDeEticaPage implements OnInit {
     const form = this.form();
     if (faltaObrigatorio(form)) {
       void this.feedback.toast('Favor preencher a mensagem e o Local/Embarcação', { ms: 3000, position: 'middle' });
+      return;
+    }
+    const longo = formularioLongoDemais(form, ROTULOS);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'middle' });
       return;
     }
     const loading = this.feedback.loading('Enviando Mensagem');

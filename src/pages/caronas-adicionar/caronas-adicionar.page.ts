@@ -24,7 +24,23 @@ import type { UsuarioCompleto } from '../../models/usuario-completo';
 import { CaronasTabsComponent } from '../caronas/caronas-tabs.component';
 import { loadCaronasPage } from '../caronas/caronas-nav';
 import { NO_PERSON } from '../caronas/caronas.logic';
+import { LIMITES, primeiroProblema, vagasValidas } from '../../models/limites';
 import { FREQUENCIAS, dataEmSegundos, pickerValue, pickerYears } from './caronas-adicionar.logic';
+
+/** The form's own names for its fields, in its order, for the message under the form. */
+const ROTULOS: Record<string, string> = {
+  usuarioTelefone: 'Telefone',
+  usuarioEmail: 'E-mail',
+  origem: 'Endereço Origem',
+  origem_cidade: 'Cidade Origem',
+  destino: 'Endereço Destino',
+  destino_cidade: 'Cidade Destino',
+  vagas: 'Vagas',
+  modelo_do_carro: 'Modelo do Carro',
+  cor_do_carro: 'Cor do Carro',
+  placa_do_carro: 'Placa do carro',
+  informacoes_adicionais: 'Informações adicionais',
+};
 
 const text = (value = '', ...validators: ReturnType<typeof Validators.compose>[]) =>
   new FormControl<string>(value, { nonNullable: true, validators: validators.filter((v) => v !== null) });
@@ -140,26 +156,32 @@ export class CaronasAdicionarPage implements OnInit {
     const required = Validators.required;
     // A blank-only text is as empty as no text.
     const filled = Validators.pattern(/\S/);
+    const curto = Validators.maxLength(LIMITES.campoCurto);
     this.form = new FormGroup({
       usuarioid: new FormControl<number | string>(perfil?.ID ?? this.usuario?.ID ?? '', { nonNullable: true, validators: required }),
       usuarioEmail: text(perfil?.user_email ?? this.usuario?.email ?? '', required, Validators.email),
-      usuarioTelefone: text(perfil?.acf?.telefone ?? '', required, filled),
-      origem: text('', required, filled),
-      origem_cidade: text('', required, filled),
-      destino: text('', required, filled),
-      destino_cidade: text('', required, filled),
+      usuarioTelefone: text(perfil?.acf?.telefone ?? '', required, filled, curto),
+      origem: text('', required, filled, curto),
+      origem_cidade: text('', required, filled, curto),
+      destino: text('', required, filled, curto),
+      destino_cidade: text('', required, filled, curto),
       data: text(pickerValue(new Date()), required),
       // Seats are a whole number of at least one; a ride with none or a fraction cannot be booked.
       vagas: new FormControl<string | number>('', {
         nonNullable: true,
-        validators: [required, Validators.min(1), Validators.pattern(/^\s*\d+\s*$/)],
+        validators: [required, vagasValidas],
       }),
-      modelo_do_carro: text(),
-      cor_do_carro: text(),
-      placa_do_carro: text(),
+      modelo_do_carro: text('', curto),
+      cor_do_carro: text('', curto),
+      placa_do_carro: text('', curto),
       frequencia: text('', required),
-      informacoes_adicionais: text(),
+      informacoes_adicionais: text('', curto),
     });
+  }
+
+  /** Why "Publicar" is off, naming the field, once the user has changed a field that breaks its rule. */
+  problema(): string | null {
+    return this.form ? primeiroProblema(this.form.controls, ROTULOS) : null;
   }
 
   oferta(): OfertaCarona | undefined {

@@ -1,4 +1,4 @@
-import { appendPage, fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, vagasCount, NO_PERSON } from './caronas.logic';
+import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, vagasCount, NO_PERSON } from './caronas.logic';
 import type { Carona, CaronaAcf } from '../../providers/caronas/caronas';
 
 const riders = (...ids: (number | string)[]) => ids.map((ID) => ({ interessado: { ID, display_name: `P${ID}` } }));
@@ -35,10 +35,14 @@ describe('ride seats', () => {
     expect(isFull(acf)).toBe(full);
   });
 
-  it('finds the user among the riders by the id as it comes', () => {
-    expect(isRider({ interessados: riders(7, 15) }, 15)).toBe(true);
-    expect(isRider({ interessados: riders('15') }, 15)).toBe(false);
-    expect(isRider({ interessados: false }, 15)).toBe(false);
+  it.each<[string, unknown, number | string, boolean]>([
+    ['a numeric id', riders(7, 15), 15, true],
+    ['an id sent as text', riders(7, '15'), 15, true],
+    ['a text id against a text user id', riders('15'), '15', true],
+    ['another rider only', riders('16'), 15, false],
+    ['no list', false, 15, false],
+  ])('finds the user among the riders by value: %s', (_case, interessados, user, rider) => {
+    expect(isRider({ interessados } as CaronaAcf, user)).toBe(rider);
   });
 
   it.each<[unknown, number, boolean]>([
@@ -63,12 +67,5 @@ describe('ride dates and cards', () => {
   it('falls back to the placeholder photo', () => {
     expect(fotoOf({ id: 1, pessoa_foto: '' } as Carona)).toBe(NO_PERSON);
     expect(fotoOf({ id: 1, pessoa_foto: 'http://x/f.jpg' } as Carona)).toBe('http://x/f.jpg');
-  });
-
-  it('expects another page only after a full page', () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ id: i }) as Carona);
-    expect(appendPage([], ten)).toEqual({ caronas: ten, hasNext: true });
-    expect(appendPage(ten, [])).toEqual({ caronas: ten, hasNext: false });
-    expect(appendPage(ten, 'not a list').hasNext).toBe(false);
   });
 });

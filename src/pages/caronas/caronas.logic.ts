@@ -28,7 +28,7 @@ export function seatIcons(acf: CaronaAcf | undefined): boolean[] {
 }
 
 export function isRider(acf: CaronaAcf | undefined, userId: Id): boolean {
-  return interessadosOf(acf).some((e) => e.interessado.ID === userId);
+  return interessadosOf(acf).some((e) => sameId(e.interessado.ID, userId));
 }
 
 /** Only a ride with a list of riders can be full. */
@@ -39,8 +39,13 @@ export function isFull(acf: CaronaAcf | undefined): boolean {
 
 /** The server writes the driver's id as text. */
 export function isOwner(driverId: unknown, userId: number): boolean {
-  const id = parseInt(String(driverId ?? ''), 10);
-  return !Number.isNaN(id) && id === userId;
+  return sameId(driverId, userId);
+}
+
+/** Ids by value: the server writes some of them as text, the signed-in user's is a number. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = parseInt(String(a ?? ''), 10);
+  return !Number.isNaN(x) && x === parseInt(String(b ?? ''), 10);
 }
 
 export function rideTime(data: string | undefined): string {
@@ -55,10 +60,4 @@ export function rideDate(data: string | undefined): string {
 
 export function fotoOf(carona: Carona): string {
   return carona.pessoa_foto ? carona.pessoa_foto : NO_PERSON;
-}
-
-/** The page of rides that follows a load: what to show and whether another page may follow. */
-export function appendPage(shown: Carona[], page: unknown): { caronas: Carona[]; hasNext: boolean } {
-  const rides = Array.isArray(page) ? (page as Carona[]) : [];
-  return { caronas: [...shown, ...rides], hasNext: rides.length >= PAGE_SIZE };
 }

@@ -66,7 +66,7 @@ describe('CaronasPage', () => {
     await list.loadPosts(true);
     for (let i = 0; i < 3; i++) await list.doInfinite(scroll().event);
     expect(list.caronas()).toHaveLength(20);
-    expect(list.hasNext()).toBe(false);
+    expect(list.lista.hasNext).toBe(false);
     const last = scroll();
     await list.doInfinite(last.event);
     expect(last.complete).toHaveBeenCalled();
@@ -92,6 +92,9 @@ describe('CaronasPage', () => {
     expect(failed.complete).toHaveBeenCalled();
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(list.caronas()).toHaveLength(10);
+    await list.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await list.doInfinite(scroll().event);
     expect(calls.map((c) => c.offset)).toEqual([0, 10, 10]);
     expect(list.caronas()).toHaveLength(13);
@@ -108,5 +111,23 @@ describe('CaronasPage', () => {
     pending.complete();
     await load;
     expect(dismissed).toBe(1);
+  });
+
+  it('a failed refresh keeps the rides and says so on screen; trying again loads the first page', async () => {
+    answers.push(
+      () => of(page(1, 10)),
+      () => throwError(() => new Error('500')),
+      () => of(page(50, 2)),
+    );
+    await list.loadPosts(true);
+    const complete = vi.fn();
+    await list.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect(complete).toHaveBeenCalled();
+    expect(list.caronas()).toHaveLength(10);
+    expect(list.lista.failed()).toBe(true);
+    await list.tentarNovamente();
+    expect(list.caronas().map((c) => c.carona.id)).toEqual([50, 51]);
+    expect(calls.map((c) => c.offset)).toEqual([0, 0, 0]);
+    expect(alerts).toEqual(['Erro ao carregar tela']);
   });
 });

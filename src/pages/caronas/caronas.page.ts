@@ -1,5 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { IonButton } from '../../directives/ionic/button';
 import { IonContent } from '../../directives/ionic/content';
@@ -9,6 +8,8 @@ import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll
 import { IonRefresher } from '../../directives/ionic/refresher';
 import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -16,7 +17,7 @@ import type { Carona } from '../../providers/caronas/caronas';
 import type { Tela } from '../../models/tela';
 import { CaronasTabsComponent } from './caronas-tabs.component';
 import { loadCaronasSinglePage } from './caronas-nav';
-import { PAGE_SIZE, appendPage, fotoOf, rideDate, rideTime, seatIcons } from './caronas.logic';
+import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons } from './caronas.logic';
 
 export interface CaronaCard {
   carona: Carona;
@@ -50,6 +51,7 @@ function toCard(carona: Carona): CaronaCard {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HeaderComponent,
+    LoadFailedComponent,
     CaronasTabsComponent,
   ],
 })
@@ -60,34 +62,25 @@ export class CaronasPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly caronas = signal<CaronaCard[]>([]);
-  readonly hasNext = signal(false);
-  offset = 0;
+  readonly lista = new PagedList<Carona, CaronaCard[]>({
+    perPage: PAGE_SIZE,
+    empty: [],
+    fetch: (offset) => this.posts.getPostsParams<Carona>('caronas', false, null, PAGE_SIZE, offset, {}, true),
+    merge: (shown, page, first) => [...(first ? [] : shown), ...page.map(toCard)],
+  });
+  readonly caronas = this.lista.shown;
 
   ngOnInit(): void {
     void this.loadPosts(true);
   }
 
-  /** True when the page arrived; the overlay closes either way. */
-  async loadPosts(resetPosts: boolean): Promise<boolean> {
-    const loading = this.feedback.loading();
-    if (resetPosts) {
-      this.caronas.set([]);
-      this.offset = 0;
-    }
-    try {
-      const page = await firstValueFrom(this.posts.getPostsParams<Carona>('caronas', false, null, PAGE_SIZE, this.offset, {}, true));
-      const next = appendPage([], page);
-      this.hasNext.set(next.hasNext);
-      this.caronas.update((shown) => [...shown, ...next.caronas.map(toCard)]);
-      return true;
-    } catch (err) {
-      console.error('Falha ao carregar as caronas', err);
-      this.feedback.plainAlert('Erro ao carregar tela');
-      return false;
-    } finally {
-      await loading.dismiss();
-    }
+  /** True when the page arrived; the overlay closes either way, and a failure keeps the list shown. */
+  loadPosts(resetPosts: boolean): Promise<boolean> {
+    return this.carregar(resetPosts ? this.lista.reload() : this.lista.next());
+  }
+
+  tentarNovamente(): Promise<boolean> {
+    return this.carregar(this.lista.retry());
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
@@ -96,12 +89,16 @@ export class CaronasPage implements OnInit {
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.hasNext()) {
-      this.offset += PAGE_SIZE;
-      // A failed page is asked for again on the next scroll rather than skipped.
-      if (!(await this.loadPosts(false))) this.offset -= PAGE_SIZE;
-    }
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
+  }
+
+  private async carregar(pedido: Promise<boolean>): Promise<boolean> {
+    const loading = this.feedback.loading();
+    const ok = await pedido;
+    await loading.dismiss();
+    if (!ok && this.lista.failed()) this.feedback.plainAlert('Erro ao carregar tela');
+    return ok;
   }
 
   verDetalhes(carona: Carona): void {

@@ -116,10 +116,10 @@ describe('CategoriaPage', () => {
     expect(el().querySelector<HTMLImageElement>('img.banner')?.getAttribute('src')).toBe('/banner.svg');
   });
 
-  it('draws a regular card with its counters and excerpt, and a gallery card with the title as plain text only', async () => {
+  it('draws a regular card with its counters and excerpt, and a gallery card with the title as text, its entities decoded', async () => {
     await answer([post(1, { acf: { fonte: 'QSMS' } }), ...carrossel(1)], 0);
     await answer([], 1);
-    page.posts.set([post(1, { acf: { fonte: 'QSMS' } }), carrossel(1)[0]!]);
+    page.lista.replace({ posts: [post(1, { acf: { fonte: 'QSMS' } }), carrossel(1)[0]!], idx: 1, hasNext: false });
     fixture.detectChanges();
     const [regular, galeria] = Array.from(el().querySelectorAll('article'));
     expect(regular!.querySelector('.fonte')?.textContent).toBe('QSMS');
@@ -127,7 +127,8 @@ describe('CategoriaPage', () => {
     expect(regular!.querySelector('.data')?.textContent?.trim()).toBe('5/mar');
     expect(Array.from(regular!.querySelectorAll('.contadores > span')).map((s) => s.textContent?.trim())).toEqual(['1', '2', '3', '4']);
     expect(galeria!.querySelector('.contadores, .fonte, .resumo')).toBeNull();
-    expect(galeria!.querySelector('.titulo-galeria')?.textContent).toBe('Galeria &#8211; 0');
+    expect(galeria!.querySelector('.titulo-galeria')?.textContent).toBe('Galeria – 0');
+    expect(galeria!.querySelector('.titulo-galeria')?.children).toHaveLength(0);
     expect(galeria!.querySelectorAll('swiper-slide').length).toBe(1);
   });
 
@@ -142,6 +143,19 @@ describe('CategoriaPage', () => {
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(pedidos.length).toBe(1);
     expect(el().querySelector('load-card')).toBeNull();
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar as notícias.');
+  });
+
+  it('"Tentar novamente" after a failed carousel asks for it again, then the first page', async () => {
+    await answer(new Error('offline'), 0);
+    void page.tentarNovamente();
+    fixture.detectChanges();
+    expect(el().querySelector('load-card')).not.toBeNull();
+    expect(pedidos[1]!.args).toEqual(['carrossel', true, null, 11, 0]);
+    await answer(carrossel(1), 1);
+    await answer(pagina(1, 11), 2);
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 900, 11]);
+    expect(el().querySelector('load-failed')).toBeNull();
   });
 
   it('scrolls to the next page without the cache, and completes at once when no page follows', async () => {
@@ -165,11 +179,20 @@ describe('CategoriaPage', () => {
     const done = page.nextPage(ev);
     await answer(new Error('500'));
     await done;
+    // The alert waits for the spinners to leave the screen.
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
     expect(ev.target.complete).toHaveBeenCalled();
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(ids().length).toBe(12);
     expect(el().querySelector('load-card')).toBeNull();
+    expect(el().querySelector('load-failed')).not.toBeNull();
+    const pedidosAntes = pedidos.length;
+    await page.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     void page.nextPage(infinite());
+    expect(pedidos.length).toBe(pedidosAntes + 1);
     expect(pedidos.at(-1)!.args).toEqual(['posts', false, 2, 11, 11]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
@@ -12,6 +12,8 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadTagPage } from '../../app/pages';
 import { KeyValueStore } from '../../platform/device-store';
@@ -51,6 +53,7 @@ const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-view
     HeaderComponent,
     LoadCardComponent,
     PostCardComponent,
+    LoadFailedComponent,
     IonHeader,
     IonContent,
     IonRefresher,
@@ -68,16 +71,23 @@ export class CategoriaPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
   slides: Post[] = [];
   readonly perPage = 11;
-  /** Offset of the last page that arrived; a failed page leaves it, so the same page is asked again. */
-  offset = 0;
-  idx = 0;
-  hasNext = false;
-  readonly isLoading = signal(false);
-  /** Bumped by a refresh, so a page asked before it cannot append to the new list. */
-  private geracao = 0;
+  readonly lista = new PagedList<Post, FeedLista<Post>>({
+    perPage: this.perPage,
+    empty: { posts: [], idx: 0, hasNext: false },
+    fetch: (offset, first) => {
+      const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
+      return this.postsProvider.getPosts('posts', first, categoria ?? null, this.perPage, offset);
+    },
+    merge: (lista, page, first) => mergePage(lista, page, this.slides, first, this.perPage),
+  });
+  readonly posts = computed(() => this.lista.shown().posts);
+  private readonly carregandoCarrossel = signal(false);
+  /** The carousel could not be read, so no page was asked for. */
+  readonly falhaCarrossel = signal(false);
+  readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
+  readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
 
   /** The gallery cards: advance every 5 s, loop, 500 ms changes with parallax, page dots. */
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
@@ -226,15 +236,18 @@ export class CategoriaPage implements OnInit {
 
   /** The carousel posts once, then the first page; resolves true once that page is listed. */
   loadCarrossel(firstLoad: boolean): Promise<boolean> {
-    this.isLoading.set(true);
+    this.carregandoCarrossel.set(true);
+    this.falhaCarrossel.set(false);
     return new Promise((resolve) => {
       this.postsProvider.getPosts('carrossel', true, null, this.perPage, 0).subscribe({
         next: (answer) => {
           this.slides = Array.isArray(answer) ? answer : [];
+          this.carregandoCarrossel.set(false);
           void this.loadPosts(firstLoad).then(resolve);
         },
         error: () => {
-          this.isLoading.set(false);
+          this.carregandoCarrossel.set(false);
+          this.falhaCarrossel.set(true);
           this.erroAoCarregar();
           resolve(false);
         },
@@ -242,50 +255,31 @@ export class CategoriaPage implements OnInit {
     });
   }
 
-  /** One page at `offset`; true once it is in the list, false when it could not be loaded. */
-  loadPosts(firstLoad: boolean, offset = this.offset): Promise<boolean> {
-    const geracao = this.geracao;
-    const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    return new Promise((resolve) => {
-      this.postsProvider.getPosts('posts', firstLoad, categoria ?? null, this.perPage, offset).subscribe({
-        next: (answer) => {
-          if (geracao !== this.geracao) return resolve(false);
-          const page = Array.isArray(answer) ? answer : [];
-          const lista: FeedLista<Post> = { posts: this.posts(), idx: this.idx, hasNext: this.hasNext };
-          const merged = mergePage(lista, page, this.slides, firstLoad, this.perPage);
-          this.posts.set(merged.posts);
-          this.idx = merged.idx;
-          this.hasNext = merged.hasNext;
-          this.offset = offset;
-          this.isLoading.set(false);
-          resolve(true);
-        },
-        error: () => {
-          if (geracao === this.geracao) {
-            this.isLoading.set(false);
-            this.erroAoCarregar();
-          }
-          resolve(false);
-        },
-      });
-    });
+  /** One page: the first one again, or the one after the last that arrived; false when it failed. */
+  async loadPosts(firstLoad: boolean): Promise<boolean> {
+    const ok = await (firstLoad ? this.lista.reload() : this.lista.next());
+    if (!ok && this.lista.failed()) this.erroAoCarregar();
+    return ok;
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (!this.hasNext) {
-      await event.target.complete();
-      return;
-    }
-    this.isLoading.set(true);
-    await this.loadPosts(false, this.offset + this.perPage);
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 
+  /** The first page again; the carousel posts are not asked for again. */
   async refresh(event: RefresherCustomEvent): Promise<void> {
-    this.isLoading.set(true);
-    this.geracao++;
-    await this.loadPosts(true, 0);
+    this.falhaCarrossel.set(false);
+    await this.loadPosts(true);
     await event.target.complete();
+  }
+
+  /** The read that failed, again: the carousel when it was that, else the page. */
+  async tentarNovamente(): Promise<boolean> {
+    if (this.falhaCarrossel()) return this.loadCarrossel(true);
+    const ok = await this.lista.retry();
+    if (!ok && this.lista.failed()) this.erroAoCarregar();
+    return ok;
   }
 
   goToSingle(post: Post): void {

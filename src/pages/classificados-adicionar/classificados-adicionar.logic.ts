@@ -1,3 +1,4 @@
+import { LIMITES, mensagens, precoValido, textoLongoDemais } from '../../models/limites';
 import type { Midia } from '../../models/login';
 
 /** The ad the form fills, keys in the order the server reads them. */
@@ -23,6 +24,18 @@ export function novoAnuncio(): Anuncio {
 /** Only the title and the description are required; a title of blanks counts as given. */
 export function podeEnviar(anuncio: Pick<Anuncio, 'titulo' | 'descricao'>): boolean {
   return anuncio.titulo !== '' && anuncio.descricao !== '';
+}
+
+/** The first field beyond its bound, or a price below zero, as the message that names it; null when all hold. */
+export function foraDosLimites(anuncio: Anuncio): string | null {
+  const longo = textoLongoDemais([
+    ['Título', anuncio.titulo, LIMITES.titulo],
+    ['Descrição', anuncio.descricao, LIMITES.descricao],
+    ['Localização', anuncio.localidade, LIMITES.campoCurto],
+    ['Contato', anuncio.contato, LIMITES.campoCurto],
+  ]);
+  if (longo) return longo;
+  return precoValido(anuncio.valor) ? null : mensagens.preco('Preço');
 }
 
 /** The price field as a number; null when it is empty or not a number. */

@@ -30,6 +30,7 @@ import {
   isMidia,
   novoAnuncio,
   podeEnviar,
+  foraDosLimites,
   type Anuncio,
 } from './classificados-adicionar.logic';
 
@@ -117,6 +118,11 @@ export class ClassificadosAdicionarPage implements OnInit {
     if (this.enviando()) return;
     if (!podeEnviar(this.anuncio)) {
       void this.feedback.toast(ENVIO_INCOMPLETO, { ms: ENVIO_TOAST_MS, position: 'bottom' });
+      return;
+    }
+    const problema = foraDosLimites(this.anuncio);
+    if (problema) {
+      void this.feedback.toast(problema, { ms: 5000, position: 'bottom' });
       return;
     }
     this.enviando.set(true);

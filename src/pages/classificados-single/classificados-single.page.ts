@@ -62,6 +62,8 @@ export class ClassificadosSinglePage implements OnInit {
   readonly postId = input<number | string | undefined>(undefined);
 
   readonly post = signal<AnuncioPost | undefined>(undefined);
+  /** Apart from the post: a new post record would make the comment thread read everything again. */
+  readonly isFavorito = signal(false);
   readonly carregado = signal(false);
   readonly hasComment = signal(false);
   readonly falhou = signal(false);
@@ -93,7 +95,8 @@ export class ClassificadosSinglePage implements OnInit {
       if (!anuncio || typeof anuncio !== 'object') throw new Error('Anúncio sem resposta ou inválido');
       // The heart must not depend on which of the two reads answered first.
       await this.favoritosLidos;
-      this.post.set({ ...anuncio, isFavorito: this.favoritos.includes(anuncio.id) });
+      this.isFavorito.set(this.favoritos.includes(anuncio.id));
+      this.post.set(anuncio);
       this.falhou.set(false);
       this.carregado.set(true);
       this.hasComment.set(anuncio.comment_status === 'open');
@@ -111,7 +114,7 @@ export class ClassificadosSinglePage implements OnInit {
     if (!anuncio) return;
     const { lista, added } = await this.favoritosStore.toggle(anuncio.id);
     this.favoritos = lista;
-    this.post.update((p) => (p ? { ...p, isFavorito: added } : p));
+    this.isFavorito.set(added);
     void this.feedback.toast(added ? FAVORITO_ADICIONADO : FAVORITO_REMOVIDO, { ms: FAVORITO_TOAST_MS, position: 'bottom' });
   }
 

@@ -12,11 +12,12 @@ import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { FormRecord } from '../../providers/http-client/wire';
-import { firstWithin } from '../../app/time-limit';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from './favoritos-anuncios';
@@ -58,6 +59,7 @@ import {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HeaderComponent,
+    LoadFailedComponent,
   ],
 })
 export class ClassificadosPage implements OnInit {
@@ -68,15 +70,19 @@ export class ClassificadosPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly anuncios = signal<AnuncioPost[]>([]);
-  readonly hasNext = signal(false);
+  readonly lista = new PagedList<AnuncioPost>({
+    perPage: PAGE_SIZE,
+    empty: [],
+    fetch: (offset) => this.posts.getPostsParams<AnuncioPost>('classificados', false, null, PAGE_SIZE, offset, { ...this.params }, true),
+    merge: (shown, page, first) => [...(first ? [] : shown), ...markFavoritos(page, this.favoritos)],
+  });
+  readonly anuncios = this.lista.shown;
   readonly categorias = signal<TermoTaxonomia[]>([]);
   readonly currentTaxonomiaSlug = signal<string | undefined>(undefined);
   readonly ordenacao = signal<Ordenacao | undefined>(undefined);
   readonly exibindoFavoritos = signal(false);
   favoritos: AdId[] = [];
   params: FormRecord = {};
-  offset = 0;
 
   readonly aviso = AVISO_RESPONSABILIDADE;
   readonly ordenacoes = ORDENACOES;
@@ -101,7 +107,7 @@ export class ClassificadosPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     if (!this.anuncios().length) return;
     this.favoritos = await this.favoritosStore.load();
-    this.anuncios.update((ads) => markFavoritos(ads, this.favoritos));
+    this.lista.replace(markFavoritos(this.anuncios(), this.favoritos));
   }
 
   imagemDestaque(): string | undefined {
@@ -109,36 +115,16 @@ export class ClassificadosPage implements OnInit {
     return typeof imagem === 'string' && imagem ? imagem : undefined;
   }
 
-  /** True when the page arrived; the overlay closes either way. */
-  async loadPosts(resetPosts: boolean): Promise<boolean> {
-    const loading = this.feedback.loading();
-    if (resetPosts) {
-      this.anuncios.set([]);
-      this.offset = 0;
-    }
-    try {
-      const request = this.posts.getPostsParams<AnuncioPost>(
-        'classificados',
-        false,
-        null,
-        PAGE_SIZE,
-        this.offset,
-        { ...this.params },
-        true,
-      );
-      const page = await firstWithin(request, null);
-      if (!Array.isArray(page)) throw new Error('Lista de classificados sem resposta ou inválida');
-      const ads = page;
-      this.hasNext.set(ads.length >= PAGE_SIZE);
-      this.anuncios.update((shown) => [...shown, ...markFavoritos(ads, this.favoritos)]);
-      return true;
-    } catch (err) {
-      console.error('Falha ao carregar os classificados', err);
-      this.feedback.plainAlert('Erro ao carregar tela');
-      return false;
-    } finally {
-      await loading.dismiss();
-    }
+  /**
+   * True when the page arrived; the overlay closes either way. A new query (`clear`) empties the
+   * list at once, since what it showed belongs to the old one; a refresh keeps it until the answer.
+   */
+  loadPosts(resetPosts: boolean, clear = false): Promise<boolean> {
+    return this.carregar(resetPosts ? this.lista.reload({ clear }) : this.lista.next());
+  }
+
+  tentarNovamente(): Promise<boolean> {
+    return this.carregar(this.lista.retry());
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
@@ -147,11 +133,7 @@ export class ClassificadosPage implements OnInit {
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.hasNext()) {
-      this.offset += PAGE_SIZE;
-      // A failed page is asked for again on the next scroll rather than skipped.
-      if (!(await this.loadPosts(false))) this.offset -= PAGE_SIZE;
-    }
+    if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 
@@ -167,14 +149,14 @@ export class ClassificadosPage implements OnInit {
 
   reorder(): Promise<boolean> {
     this.params = buildQuery(this.currentTaxonomiaSlug(), this.ordenacao());
-    return this.loadPosts(true);
+    return this.loadPosts(true, true);
   }
 
   async toggleFavoritos(ad: AnuncioPost, event?: Event): Promise<void> {
     event?.stopPropagation();
     const { lista, added } = await this.favoritosStore.toggle(ad.id);
     this.favoritos = lista;
-    this.anuncios.update((ads) => ads.map((a) => (a.id === ad.id ? { ...a, isFavorito: added } : a)));
+    this.lista.replace(this.anuncios().map((a) => (a.id === ad.id ? { ...a, isFavorito: added } : a)));
     void this.feedback.toast(added ? FAVORITO_ADICIONADO : FAVORITO_REMOVIDO, { ms: FAVORITO_TOAST_MS, position: 'bottom' });
   }
 
@@ -185,7 +167,7 @@ export class ClassificadosPage implements OnInit {
     }
     this.params = favoritosQuery(this.favoritos);
     this.exibindoFavoritos.set(true);
-    await this.loadPosts(true);
+    await this.loadPosts(true, true);
   }
 
   sairFavoritos(): Promise<boolean> {
@@ -201,9 +183,17 @@ export class ClassificadosPage implements OnInit {
     return this.nav.push(loadClassificadosAdicionarPage);
   }
 
+  private async carregar(pedido: Promise<boolean>): Promise<boolean> {
+    const loading = this.feedback.loading();
+    const ok = await pedido;
+    await loading.dismiss();
+    if (!ok && this.lista.failed()) this.feedback.plainAlert('Erro ao carregar tela');
+    return ok;
+  }
+
   private async loadStoredFavoritos(): Promise<void> {
     this.favoritos = await this.favoritosStore.load();
     // The first page may have come in before the store answered.
-    this.anuncios.update((ads) => markFavoritos(ads, this.favoritos));
+    this.lista.replace(markFavoritos(this.anuncios(), this.favoritos));
   }
 }

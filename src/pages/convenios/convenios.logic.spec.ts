@@ -1,5 +1,6 @@
 import type { Post } from '../../models/post';
-import { campo, separarConvenios } from './convenios.logic';
+import { campo, separarConvenios, siteUrl } from './convenios.logic';
+import { isOpenable } from '../../platform/browser';
 
 const post = (id: number, tipo_de_item?: unknown): Post => ({ id, acf: tipo_de_item === undefined ? {} : { tipo_de_item } });
 
@@ -33,5 +34,25 @@ describe('campo', () => {
     [undefined, ''],
   ])('reads a text field or empty (%o)', (p, esperado) => {
     expect(campo(p as Post | undefined, 'site')).toBe(esperado);
+  });
+});
+
+describe('siteUrl', () => {
+  it.each([
+    ['www.oticahorizonte.com.br', 'https://www.oticahorizonte.com.br'],
+    ['  oticahorizonte.com.br/lojas ', 'https://oticahorizonte.com.br/lojas'],
+    ['www.otica.com.br:8080/promo', 'https://www.otica.com.br:8080/promo'],
+    ['//cdn.otica.com.br', 'https://cdn.otica.com.br'],
+    ['https://example.com/marefitness', 'https://example.com/marefitness'],
+    ['HTTP://example.com', 'HTTP://example.com'],
+    ['mailto:rh@otica.com.br', 'mailto:rh@otica.com.br'],
+    ['', ''],
+  ])('%j opens as %j', (site, url) => {
+    expect(siteUrl(site)).toBe(url);
+  });
+
+  it('keeps an unsafe scheme as it is, so the opener still refuses it', () => {
+    expect(isOpenable(siteUrl('javascript:alert(1)'))).toBe(false);
+    expect(isOpenable(siteUrl('data:text/html,oi'))).toBe(false);
   });
 });

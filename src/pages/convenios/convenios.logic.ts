@@ -21,3 +21,13 @@ export function campo(post: Post | undefined, nome: string): string {
   const valor = post?.acf?.[nome];
   return typeof valor === 'string' ? valor : '';
 }
+
+/**
+ * A partner's site as an address the browser opens: one written without a scheme ("www.…") gets
+ * "https://". A scheme already there is kept, for the opener to accept or refuse.
+ */
+export function siteUrl(site: string): string {
+  const texto = site.trim();
+  if (!texto || /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(texto)) return texto;
+  return 'https://' + texto.replace(/^\/+/, '');
+}

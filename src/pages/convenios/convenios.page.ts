@@ -1,6 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonSegment } from '../../directives/ionic/segment';
+import { IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
@@ -10,14 +13,14 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { campo, separarConvenios } from './convenios.logic';
+import { campo, separarConvenios, siteUrl } from './convenios.logic';
 
 /** Partner businesses with agreements or discounts, each with a sliding detail panel. */
 @Component({
   selector: 'page-convenios',
   templateUrl: 'convenios.page.html',
   styleUrl: 'convenios.page.scss',
-  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, TelefonesPipe],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, TelefonesPipe],
 })
 export class ConveniosPage implements OnInit {
   private readonly browser = inject(BrowserOpener);
@@ -36,6 +39,7 @@ export class ConveniosPage implements OnInit {
   readonly showRegulamento = signal(false);
 
   readonly campo = campo;
+  readonly siteUrl = siteUrl;
 
   ngOnInit(): void {
     this.loadPosts();
@@ -53,6 +57,11 @@ export class ConveniosPage implements OnInit {
       },
       () => this.feedback.plainAlert('Erro ao carregar tela'),
     );
+  }
+
+  /** The segment under the heading: the discounts or the agreements in view. */
+  mostrarDescontos(descontos: boolean): void {
+    this.isDesconto.set(descontos);
   }
 
   updateItem(post: Post): void {

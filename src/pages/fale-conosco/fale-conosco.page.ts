@@ -18,6 +18,9 @@ import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/
 import { SHARED_PAGES } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_FALE_CONOSCO, faltaObrigatorio, novoFaleConoscoForm, type FaleConoscoForm } from './fale-conosco.logic';
+import { formularioLongoDemais } from '../../models/limites';
+
+const ROTULOS: Record<string, string> = { nome: 'Nome', email: 'E-mail', assunto: 'Assunto', mensagem: 'Mensagem' };
 
 /** Sends a message about the app or internal communication to the address the screen record names. */
 @Component({
@@ -66,6 +69,11 @@ export class FaleConoscoPage implements OnInit {
     const form = this.form();
     if (faltaObrigatorio(form)) {
       void this.feedback.toast('Favor preencher os campos obrigatórios(nome, e-mail e mensagem)', { ms: 3000, position: 'middle' });
+      return;
+    }
+    const longo = formularioLongoDemais(form, ROTULOS);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'middle' });
       return;
     }
     const loading = this.feedback.loading('Enviando Mensagem');

@@ -497,6 +497,39 @@ describe('LoginPage registration, completion and password reset', () => {
     });
   });
 
+  it.each([
+    ['3184072657', 'O CPF precisa ter 11 dígitos (foram digitados 10). Toque em VOLTAR e corrija o CPF.'],
+    ['31840726571', undefined],
+  ])('a registration for the CPF %j says what is wrong with it: %j', async (cpf, aviso) => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    checkAnswer = { status: 'inexistente' } as ChecagemUsuario;
+    page.user.login = cpf;
+    await page.proximo();
+    page.aceitarTermos();
+    fixture.detectChanges();
+    const words = fixture.nativeElement.querySelector('[data-slide="2"] .aviso-cpf')?.textContent?.trim();
+    expect(words).toBe(aviso);
+    expect(page.newUser.controls.login.valid).toBe(aviso === undefined);
+  });
+
+  it('the reset CPF keeps only its digits, so a written CPF leaves the form valid', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    page.changeLogin(
+      new CustomEvent('ionInput', { detail: { value: '318.407.265-71', event: { inputType: 'insertFromPaste' } } }),
+      'reset',
+    );
+    expect(page.resetModel.controls.cpf.value).toBe('31840726571');
+    expect(page.resetModel.controls.cpf.valid).toBe(true);
+    page.changeLogin(new CustomEvent('ionInput', { detail: { value: '31840726571x', event: { inputType: 'insertText' } } }), 'reset');
+    fixture.detectChanges();
+    expect(page.resetModel.controls.cpf.value).toBe('31840726571');
+    expect(fixture.nativeElement.querySelector('[data-slide="4"] .aviso-cpf')?.textContent?.trim()).toBe(
+      'Digite apenas os números do CPF.',
+    );
+  });
+
   it('the date mask writes the slashes into the field it serves', async () => {
     const page = (await create()).componentInstance;
     const control = page.resetModel.controls.dtNascimento;

@@ -1,6 +1,7 @@
+import { digits } from '../../providers/http-client/wire';
 import { isSemResposta, type ChecagemUsuario } from '../../models/login';
 
-export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'nenhum' | 'sem-resposta';
+export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'recusado' | 'nenhum' | 'sem-resposta';
 
 /** What the account check's answer asks the sign-in screen to do; false means no answer came. */
 export function checkOutcome(answer: ChecagemUsuario | false | null | undefined): CheckOutcome {
@@ -15,6 +16,8 @@ export function checkOutcome(answer: ChecagemUsuario | false | null | undefined)
       return 'cadastrar';
     case 'incompleto':
       return 'completar';
+    case 'recusado':
+      return 'recusado';
     default:
       return 'nenhum';
   }
@@ -40,23 +43,6 @@ export function firstEmpresaId(empresa: unknown): string {
   if (!Array.isArray(empresa) || empresa.length === 0) return '';
   const id = (empresa[0] as { ID?: unknown } | null)?.ID;
   return id === undefined || id === null ? '' : String(id);
-}
-
-/**
- * The birth-date mask: "/" follows the 2nd and 5th characters as they are typed, and typing stops
- * at 10. While deleting nothing is appended, so every character, slashes included, can go.
- */
-export function dateMask(text: string | null | undefined, apagando: boolean): string {
-  const value = text ?? '';
-  if (value.length >= 11) return value.slice(0, 10);
-  if (!apagando && (value.length === 2 || value.length === 5)) return value + '/';
-  return value;
-}
-
-/** Whether an input event removed text: its kind when the browser tells it, else a shorter text. */
-export function isDeletion(inputType: string | undefined, before: string, after: string): boolean {
-  if (inputType) return inputType.startsWith('delete');
-  return after.length < before.length;
 }
 
 export type CadastroOutcome =
@@ -105,15 +91,143 @@ export function uploadFailureText(error: unknown): string {
   return status >= 400 && status < 500 && typeof message === 'string' && message.trim() ? message : FOTO_NAO_ENVIADA;
 }
 
-/** The phone mask: "(" 3 digits ") " then 4 (or 5 for twelve digits) "-" the rest; a 13th digit is refused. */
-export function phoneMask(text: string, backspace: boolean): string {
-  let d = text.replace(/\D/g, '');
-  if (backspace) d = d.slice(0, -1);
-  if (d.length >= 13) d = d.slice(0, -1);
-  const n = d.length;
-  if (n === 0) return '';
-  if (n <= 3) return `(${d})`;
-  if (n <= 6) return `(${d.slice(0, 3)}) ${d.slice(3)}`;
-  if (n <= 11) return `(${d.slice(0, 3)}) ${d.slice(3, 7)}-${d.slice(7)}`;
-  return `(${d.slice(0, 3)}) ${d.slice(3, 8)}-${d.slice(8)}`;
+/**
+ * A field whose text is made of digits in a fixed written form. `format` writes the digits in that
+ * form; `trailing` asks for the separator that follows a complete group (shown while typing, and
+ * kept while deleting when the field still ends with it).
+ */
+export interface DigitMask {
+  maxDigits: number;
+  format(digits: string, trailing: boolean): string;
+}
+
+/** "(" 3 digits ") " then 4 (or 5 for twelve digits) "-" the rest; a 13th digit is refused. */
+export const TELEFONE_MASK: DigitMask = {
+  maxDigits: 12,
+  format(d) {
+    const n = d.length;
+    if (n === 0) return '';
+    if (n <= 3) return `(${d})`;
+    if (n <= 6) return `(${d.slice(0, 3)}) ${d.slice(3)}`;
+    if (n <= 11) return `(${d.slice(0, 3)}) ${d.slice(3, 7)}-${d.slice(7)}`;
+    return `(${d.slice(0, 3)}) ${d.slice(3, 8)}-${d.slice(8)}`;
+  },
+};
+
+/** DD/MM/YYYY: the "/" comes as soon as the day, then the month, is complete. */
+export const DATA_MASK: DigitMask = {
+  maxDigits: 8,
+  format(d, trailing) {
+    let out = d.slice(0, 2);
+    if (d.length > 2) out += '/' + d.slice(2, 4);
+    if (d.length > 4) out += '/' + d.slice(4);
+    if (trailing && (d.length === 2 || d.length === 4)) out += '/';
+    return out;
+  },
+};
+
+/** The CPF as its digits only: what the server takes, whatever punctuation was typed or pasted. */
+export const CPF_MASK: DigitMask = { maxDigits: 11, format: (d) => d };
+
+/** An edit of a masked field as its input event tells it. */
+export interface MaskEdit {
+  /** The field's text after the edit. */
+  text: string;
+  /** The caret after the edit; the end of the text when unknown. */
+  caret?: number | null;
+  /** The input event's kind ("insertText", "deleteContentBackward", "insertFromPaste"...). */
+  inputType?: string;
+  /** The field's text before the edit, to tell a deletion when the kind is unknown. */
+  previous?: string;
+}
+
+export interface Masked {
+  text: string;
+  caret: number;
+}
+
+/**
+ * One edit of a masked field, whatever its kind (a key, Backspace or Delete anywhere, a paste):
+ * the result is always the mask's written form of its digits, with the caret after the same digit.
+ * A deletion that took only a separator, which the mask would put straight back, takes the digit
+ * beside it, so every Backspace removes one character; digits beyond the mask's length are refused
+ * where they were typed.
+ */
+export function applyMask(mask: DigitMask, edit: MaskEdit): Masked {
+  const raw = edit.text;
+  const caret = Math.min(Math.max(edit.caret ?? raw.length, 0), raw.length);
+  const deleting = edit.inputType ? edit.inputType.startsWith('delete') : edit.previous !== undefined && raw.length < edit.previous.length;
+  let numeros = digits(raw);
+  let before = digits(raw.slice(0, caret)).length;
+  const trailing = !deleting || /\D$/.test(raw);
+  // A caret the deletion left past a separator stays past it.
+  let pastSeparators = !deleting || (caret > 0 && /\D/.test(raw[caret - 1]!));
+  if (deleting && separatorPutBack(mask.format(numeros, trailing), raw, caret)) {
+    pastSeparators = false;
+    if (edit.inputType === 'deleteContentForward') {
+      numeros = numeros.slice(0, before) + numeros.slice(before + 1);
+    } else if (before > 0) {
+      numeros = numeros.slice(0, before - 1) + numeros.slice(before);
+      before--;
+    }
+  }
+  if (numeros.length > mask.maxDigits) {
+    const excess = numeros.length - mask.maxDigits;
+    if (before >= excess) {
+      numeros = numeros.slice(0, before - excess) + numeros.slice(before);
+      before -= excess;
+    } else {
+      numeros = numeros.slice(0, mask.maxDigits);
+    }
+  }
+  before = Math.min(before, numeros.length);
+  const text = mask.format(numeros, trailing && numeros.length > 0);
+  return { text, caret: caretAfterDigits(text, before, pastSeparators) };
+}
+
+/** Whether the written form is the edited text with one separator back at the caret. */
+function separatorPutBack(formatted: string, raw: string, caret: number): boolean {
+  const at = formatted[caret];
+  return (
+    at !== undefined &&
+    !/\d/.test(at) &&
+    formatted.slice(0, caret) === raw.slice(0, caret) &&
+    formatted.slice(caret + 1) === raw.slice(caret)
+  );
+}
+
+/** The position just after the n-th digit of a masked text, past the separators that follow when typing. */
+function caretAfterDigits(text: string, n: number, pastSeparators: boolean): number {
+  let pos = 0;
+  for (let seen = 0; pos < text.length && seen < n; pos++) if (/\d/.test(text[pos]!)) seen++;
+  if (pastSeparators) while (pos < text.length && !/\d/.test(text[pos]!)) pos++;
+  return pos;
+}
+
+/** Whether a typed CPF held a character that is neither a digit nor the usual punctuation. */
+export function cpfHasForeignCharacters(text: string): boolean {
+  return /[^\d\s.\-/]/.test(text.normalize('NFKC'));
+}
+
+/** What keeps a CPF from registering an account, in words; null when it is whole. */
+export function cpfCadastroProblem(login: string): string | null {
+  const n = digits(login).length;
+  if (n === 11) return null;
+  return `O CPF precisa ter 11 dígitos (foram digitados ${n}). Toque em VOLTAR e corrija o CPF.`;
+}
+
+/** Masks the ion-input that raised `ionInput`, in place and keeping the caret; returns the new text. */
+export function maskIonInput(event: Event, mask: DigitMask): string {
+  const host = event.target as (HTMLElement & { value?: string | number | null }) | null;
+  const detail = (event as CustomEvent<{ value?: string | null; event?: Event } | null>).detail;
+  const inner = detail?.event;
+  const native = inner?.target instanceof HTMLInputElement ? inner.target : (host?.querySelector('input') ?? null);
+  const text = String(detail?.value ?? native?.value ?? '');
+  const masked = applyMask(mask, { text, caret: native?.selectionStart, inputType: (inner as InputEvent | undefined)?.inputType });
+  if (host) host.value = masked.text;
+  if (native) {
+    if (native.value !== masked.text) native.value = masked.text;
+    if (native === document.activeElement) native.setSelectionRange(masked.caret, masked.caret);
+  }
+  return masked.text;
 }

@@ -239,6 +239,30 @@ describe('LoginPage', () => {
     expect(page.slide()).toBe(4);
   });
 
+  it('the password field takes every password the rule accepts, twelve characters and more', async () => {
+    const fixture = await create();
+    await continuar(fixture.componentInstance, '31840726571', { status: 'completed', usuario: { roles: ['colaborador'] } });
+    fixture.detectChanges();
+    const senha = fixture.nativeElement.querySelector('ion-input[aria-label="Senha"]') as HTMLElement & { maxlength?: number };
+    expect(senha).not.toBeNull();
+    expect(senha.maxlength ?? Infinity).toBeGreaterThanOrEqual(12);
+    expect(senha.getAttribute('maxlength')).toBeNull();
+  });
+
+  it.each([
+    ['318.407.265-71', '31840726571', false],
+    ['３１８４０７２６５７１', '31840726571', false],
+    ['318a', '318', true],
+  ])('the CPF field keeps the digits of %j (%j), with a word for anything else: %j', async (typed, login, aviso) => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    page.changeLogin(new CustomEvent('ionInput', { detail: { value: typed, event: { inputType: 'insertFromPaste' } } }), 'acesso');
+    fixture.detectChanges();
+    expect(page.user.login).toBe(login);
+    const words = fixture.nativeElement.querySelector('[data-slide="0"] .aviso-cpf')?.textContent?.trim();
+    expect(words).toBe(aviso ? 'Digite apenas os números do CPF.' : undefined);
+  });
+
   it('changeCpf writes the CPF form into the field and the sign-in record', async () => {
     const page = (await create()).componentInstance;
     const field = document.createElement('input');

@@ -15,7 +15,7 @@ import { PushService } from '../../platform/push';
 import { isOpenable } from '../../platform/browser';
 import { LoginProvider } from '../../providers/login/login';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
-import { digits } from '../../providers/http-client/wire';
+import { digits, limitRefusal } from '../../providers/http-client/wire';
 import { loadTelaManagerPage } from '../../app/pages';
 import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { environment } from '../../environments/environment';
@@ -25,15 +25,18 @@ import { PasswordRuleComponent } from '../../components/password-rule/password-r
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { TermsTextComponent } from '../../components/terms-text/terms-text.component';
 import {
+  CPF_MASK,
+  DATA_MASK,
+  TELEFONE_MASK,
   cadastroOutcome,
   checkOutcome,
+  cpfCadastroProblem,
+  cpfHasForeignCharacters,
   cpfMask,
-  dateMask,
   firstEmpresaId,
   isCpfLongEnough,
-  isDeletion,
   isTrocaPorCodigoValida,
-  phoneMask,
+  maskIonInput,
   uploadFailureText,
 } from './login.logic';
 
@@ -142,8 +145,9 @@ export class LoginPage implements OnDestroy {
   /** Counts photo choices, so that a slower read of an earlier file never replaces a later photo. */
   private escolhaDeFoto = 0;
   private jaExibiuToastTelefone = false;
-  /** Each date field's text after its last input, to tell typing from deleting. */
-  private readonly datasDigitadas = new WeakMap<AbstractControl, string>();
+  /** The CPF field (of slide 0 or 4) where the last key was neither a digit nor punctuation. */
+  readonly cpfRecusado = signal<'acesso' | 'reset' | null>(null);
+  readonly cpfCadastroProblem = cpfCadastroProblem;
 
   constructor() {
     addIcons({ camera, chevronBack });
@@ -200,11 +204,14 @@ export class LoginPage implements OnDestroy {
           break;
         case 'cadastrar':
           this.goToSlide(1);
-          this.newUser.patchValue({ empresa: '5209', login });
+          this.newUser.patchValue({ empresa: '5209', login: digits(login) });
           this.isCadastrar.set(true);
           break;
         case 'completar':
           this.prepareCompletion(answer || undefined, login);
+          break;
+        case 'recusado':
+          void this.feedback.toast(answer ? (answer.message ?? '') : '', { ms: 5000 });
           break;
         case 'sem-resposta':
           void this.feedback.toast(VERIFICACAO_INDISPONIVEL);
@@ -283,20 +290,25 @@ export class LoginPage implements OnDestroy {
 
   /** The birth-date mask on each input in a date field. */
   changeDate(event: Event, control: AbstractControl<string>): void {
-    const detail = (event as CustomEvent<{ value?: string | null; event?: Event }>).detail;
-    const text = String(detail?.value ?? control.value ?? '');
-    const inputType = (detail?.event as InputEvent | undefined)?.inputType;
-    const masked = dateMask(text, isDeletion(inputType, this.datasDigitadas.get(control) ?? '', text));
-    this.datasDigitadas.set(control, masked);
-    if (masked !== text || masked !== control.value) control.setValue(masked);
+    const masked = maskIonInput(event, DATA_MASK);
+    if (masked !== control.value) control.setValue(masked);
+  }
+
+  /**
+   * The CPF fields keep only the digits, whatever was typed or pasted; a character that is not
+   * even punctuation is refused with a word, so the field never seems to ignore the user.
+   */
+  changeLogin(event: Event, campo: 'acesso' | 'reset'): void {
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.cpfRecusado.set(cpfHasForeignCharacters(typed) ? campo : null);
+    const masked = maskIonInput(event, CPF_MASK);
+    if (campo === 'acesso') this.user.login = masked;
+    else if (masked !== this.resetModel.controls.cpf.value) this.resetModel.controls.cpf.setValue(masked);
   }
 
   /** The phone mask (no field of this screen asks for the phone). */
-  changeTelefone(event: KeyboardEvent): void {
-    const field = event.target as HTMLInputElement | null;
-    const masked = phoneMask(String(field?.value ?? ''), event.key === 'Backspace');
-    if (field) field.value = masked;
-    this.newUser.controls.telefone.setValue(masked);
+  changeTelefone(event: Event): void {
+    this.newUser.controls.telefone.setValue(maskIonInput(event, TELEFONE_MASK));
   }
 
   /** The phone notice, once per page. */
@@ -369,7 +381,8 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(this.loginProvider.enviarResetDeSenha(this.user.login));
-      if (answer === NO_ANSWER || answer === FAILED) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
+      if (answer instanceof Recusa) void this.feedback.toast(answer.message, { ms: 5000 });
+      else if (answer === NO_ANSWER || answer === FAILED) void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
       else if (answer) this.goToSlide(3);
       else void this.feedback.toast('Houve um erro ao enviar o e-mail. Contate o administrador', { ms: 5000 });
     } finally {
@@ -399,7 +412,9 @@ export class LoginPage implements OnDestroy {
     const loading = this.feedback.loading();
     try {
       const answer = await this.answerOf(request);
-      if (answer === NO_ANSWER) {
+      if (answer instanceof Recusa) {
+        void this.feedback.toast(answer.message, { ms: 5000 });
+      } else if (answer === NO_ANSWER) {
         void this.feedback.toast(TROCA_SEM_RESPOSTA, AVISO_LONGO);
       } else if (answer === FAILED) {
         void this.feedback.toast(TROCA_INDISPONIVEL, { ms: 5000 });
@@ -415,9 +430,16 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  /** The stream's first answer; FAILED when it failed or ended without one, NO_ANSWER when none came in time. */
+  /**
+   * The stream's first answer; a `Recusa` when the server refused for too many attempts; FAILED when
+   * it failed or ended without one, NO_ANSWER when none came in time.
+   */
   private answerOf(request: Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(request, { defaultValue: FAILED }).catch((error: unknown) => (isNoAnswer(error) ? NO_ANSWER : FAILED));
+    return firstValueFrom(request, { defaultValue: FAILED }).catch((error: unknown) => {
+      const message = limitRefusal(error);
+      if (message !== undefined) return new Recusa(message);
+      return isNoAnswer(error) ? NO_ANSWER : FAILED;
+    });
   }
 
   private async enviarCadastro(modo: 'cadastro' | 'completar'): Promise<void> {
@@ -427,7 +449,7 @@ export class LoginPage implements OnDestroy {
       void this.feedback.toast('Favor preencher todos os campos. Senha deve possuir 6 ou mais dígitos.', { ms: 2000 });
       return;
     }
-    if (modo === 'cadastro') form.controls.login.setValue(this.user.login);
+    if (modo === 'cadastro') form.controls.login.setValue(digits(this.user.login));
     this.enviando = true;
     const loading = this.feedback.loading('Verificando usuário...');
     try {
@@ -492,13 +514,18 @@ export class LoginPage implements OnDestroy {
       this.selecionarEmpresa.set(true);
       this.newUser.controls.empresa.disable();
     }
-    this.newUser.patchValue({ empresa: this.selectedEmpresa, login });
+    this.newUser.patchValue({ empresa: this.selectedEmpresa, login: digits(login) });
     this.goToSlide(1);
   }
 }
 
 const NO_ANSWER = Symbol('sem resposta');
 const FAILED = Symbol('falhou');
+
+/** The server's refusal of a reset for too many attempts, with its text. */
+class Recusa {
+  constructor(readonly message: string) {}
+}
 
 function isMidia(value: unknown): value is Midia {
   const m = value as Partial<Midia> | null;

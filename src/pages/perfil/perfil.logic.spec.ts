@@ -1,5 +1,5 @@
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { NO_PERSON, checkEmailQuorvel, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
+import { NO_PERSON, checkEmailQuorvel, colleagueLines, imageUriOf, isCurrentUsuario } from './perfil.logic';
 
 describe('isCurrentUsuario', () => {
   it.each([
@@ -10,28 +10,6 @@ describe('isCurrentUsuario', () => {
     [undefined, undefined, false],
   ])('%j against the signed-in %j: %j', (id, signedIn, own) => {
     expect(isCurrentUsuario(id, signedIn)).toBe(own);
-  });
-});
-
-describe('nascimentoMask', () => {
-  it.each([
-    ['1', false, '1'],
-    ['14', false, '14/'],
-    ['14/0', false, '14/0'],
-    ['14/03', false, '14/03/'],
-    ['14/03/1988', false, '14/03/1988'],
-    ['14/03/19881', false, '14/03/19881'],
-    // Backspace removed the first month digit: the day and its "/" stay.
-    ['14/', true, '14/'],
-    ['14', true, '14'],
-    ['14/03/', true, '14/03/'],
-    ['', false, ''],
-  ])('%j (backspace %j) becomes %j', (text, backspace, masked) => {
-    expect(nascimentoMask(text, backspace)).toBe(masked);
-  });
-
-  it('counts an absent date as empty text', () => {
-    expect(nascimentoMask(undefined, false)).toBe('');
   });
 });
 

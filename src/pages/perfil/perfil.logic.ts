@@ -20,16 +20,6 @@ export function checkEmailQuorvel(email: string | null | undefined): boolean {
   return !(email ?? '').includes('quorvel@');
 }
 
-/**
- * The birth-date mask on a key release: with Backspace the text counts one shorter; at 2 or 5
- * characters the "/" follows.
- */
-export function nascimentoMask(text: string | null | undefined, backspace: boolean): string {
-  const value = text ?? '';
-  const considered = backspace ? value.slice(0, -1) : value;
-  return considered.length === 2 || considered.length === 5 ? considered + '/' : value;
-}
-
 /** What a colleague's profile shows below the name and company, in order. */
 export function colleagueLines(u: UsuarioCompleto): { label: string; value: string }[] {
   const lines: { label: string; value: string }[] = [];

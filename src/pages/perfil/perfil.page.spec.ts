@@ -95,6 +95,12 @@ describe('PerfilPage', () => {
     expect(nav[call]).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves "modal" unset for the framework, which refuses a component that already holds it', () => {
+    const page = open(202, true) as unknown as Record<string, unknown>;
+    expect(page['modal']).toBeUndefined();
+    expect(page['popover']).toBeUndefined();
+  });
+
   it('shows the own profile editable, with the header, also in a modal', () => {
     open(101, true);
     answer.next(record());

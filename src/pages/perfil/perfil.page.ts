@@ -19,8 +19,8 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
-import { FOTO_NAO_ENVIADA, phoneMask, uploadFailureText } from '../login/login.logic';
-import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario, nascimentoMask } from './perfil.logic';
+import { DATA_MASK, FOTO_NAO_ENVIADA, TELEFONE_MASK, maskIonInput, uploadFailureText } from '../login/login.logic';
+import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario } from './perfil.logic';
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';
 export const ERRO_SENHA = 'Erro ao modificar senha';
@@ -67,7 +67,8 @@ export class PerfilPage implements OnInit {
   private readonly login = inject(LoginProvider);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(Nav);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /** Not named "modal": the framework sets that property on a modal's component itself. */
+  private readonly ionModal = inject(IonModalToken, { optional: true });
 
   readonly usuarioId = input<number | string>();
 
@@ -178,14 +179,11 @@ export class PerfilPage implements OnInit {
     }
   }
 
-  onKeyUp(campo: CampoEditavel, event: KeyboardEvent): void {
+  /** The phone and birth-date masks, on every edit of their fields (keys, deletions, pastes). */
+  onInput(campo: CampoEditavel, event: Event): void {
     const u = this.usuario();
-    const field = event.target as HTMLInputElement | null;
-    if (!u || !field || (campo.campo !== 'telefone' && campo.campo !== 'nascimento')) return;
-    const backspace = event.key === 'Backspace';
-    const masked = campo.campo === 'telefone' ? phoneMask(field.value ?? '', backspace) : nascimentoMask(field.value ?? '', backspace);
-    field.value = masked;
-    campo.set(u, masked);
+    if (!u || (campo.campo !== 'telefone' && campo.campo !== 'nascimento')) return;
+    campo.set(u, maskIonInput(event, campo.campo === 'telefone' ? TELEFONE_MASK : DATA_MASK));
   }
 
   onFocus(campo: CampoEditavel): void {
@@ -265,7 +263,7 @@ export class PerfilPage implements OnInit {
 
   /** Closes the colleague's profile: its modal, or the page when it was pushed. */
   async dismiss(): Promise<void> {
-    if (this.modal) await this.nav.closeModal();
+    if (this.ionModal) await this.nav.closeModal();
     else await this.nav.pop();
   }
 

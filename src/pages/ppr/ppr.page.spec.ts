@@ -95,8 +95,30 @@ describe('PprPage paging', () => {
     expect(complete).toHaveBeenCalled();
     expect(opened).toBe(dismissed);
     expect(ppr.posts()).toHaveLength(10);
+    await ppr.lista.scrolled({
+      target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
+    } as unknown as Event);
     await scroll();
     expect(calls.map((c) => c.offset)).toEqual([0, 10, 10]);
     expect(ppr.posts()).toHaveLength(13);
+  });
+
+  it('a failed first page says so and can be asked for again', async () => {
+    answers.push(
+      () => throwError(() => new Error('500')),
+      () => of(posts(0, 4)),
+    );
+    await ppr.loadPosts(true);
+    expect(ppr.lista.failed()).toBe(true);
+    expect(await scroll()).toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+    await ppr.tentarNovamente();
+    expect(ppr.lista.failed()).toBe(false);
+    expect(ppr.posts()).toHaveLength(4);
+    expect(calls).toEqual([
+      { cache: true, offset: 0 },
+      { cache: true, offset: 0 },
+    ]);
+    expect(opened).toBe(dismissed);
   });
 });

@@ -1,17 +1,19 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
 import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
 import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Feedback } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Imagem } from '../../models/imagem';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { fotoDe, imagensDe, mergePage, subtituloDe } from './ppr.logic';
+import { PER_PAGE, fotoDe, imagensDe, mergePage, subtituloDe } from './ppr.logic';
 
 const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then((m) => m.GaleriaPage);
 
@@ -20,7 +22,7 @@ const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then
   selector: 'page-ppr',
   templateUrl: 'ppr.page.html',
   styleUrl: 'ppr.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class PprPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -29,10 +31,17 @@ export class PprPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
-  readonly perPage = 10;
-  offset = 0;
-  hasNext = false;
+  readonly perPage = PER_PAGE;
+  readonly lista = new PagedList<Post>({
+    perPage: PER_PAGE,
+    empty: [],
+    fetch: (offset, first) => {
+      const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
+      return this.postsProvider.getPosts('ppr', first, categoria ?? null, PER_PAGE, offset);
+    },
+    merge: (shown, page, first) => mergePage(shown, page, first).posts,
+  });
+  readonly posts = this.lista.shown;
   readonly fotoDe = fotoDe;
   readonly subtituloDe = subtituloDe;
 
@@ -42,32 +51,16 @@ export class PprPage implements OnInit {
 
   /** Resolves true when the page arrived; a failed page leaves the list as it was. */
   loadPosts(first: boolean): Promise<boolean> {
-    const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
-    const loading = this.feedback.loading();
-    return new Promise((resolve) => {
-      this.postsProvider.getPosts('ppr', first, categoria ?? null, this.perPage, this.offset).subscribe({
-        next: (answer) => {
-          const merged = mergePage(this.posts(), answer, first);
-          this.hasNext = merged.hasNext;
-          this.posts.set(merged.posts);
-          void loading.dismiss();
-          resolve(true);
-        },
-        error: () => {
-          void loading.dismiss();
-          resolve(false);
-        },
-      });
-    });
+    return this.comOverlay(first ? this.lista.reload() : this.lista.next());
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.hasNext) {
-      this.offset += this.perPage;
-      // Step back so the next scroll asks for the same page again.
-      if (!(await this.loadPosts(false))) this.offset -= this.perPage;
-    }
+    if (this.lista.readyForNext) await this.loadPosts(false);
     void event.target.complete();
+  }
+
+  tentarNovamente(): Promise<boolean> {
+    return this.comOverlay(this.lista.retry());
   }
 
   goToGaleria(imagens: Imagem[]): Promise<unknown> {
@@ -76,5 +69,14 @@ export class PprPage implements OnInit {
 
   abrir(post: Post): void {
     void this.goToGaleria(imagensDe(post));
+  }
+
+  private async comOverlay(pedido: Promise<boolean>): Promise<boolean> {
+    const loading = this.feedback.loading();
+    try {
+      return await pedido;
+    } finally {
+      void loading.dismiss();
+    }
   }
 }

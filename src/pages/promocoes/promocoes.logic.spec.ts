@@ -36,6 +36,14 @@ describe('entradaCompleta', () => {
     expect(entradaCompleta(e, ids)).toBe(completa);
   });
 
+  it.each([
+    [entrada('Ana', 'Minha receita'), true],
+    [entrada('A', 'Minha receita'), false],
+    [entrada('Ana', ''), false],
+  ])('a contest without uploads needs no photo: %o complete = %s', (e, completa) => {
+    expect(entradaCompleta(e, [], false)).toBe(completa);
+  });
+
   it('starts with three empty fields in the order the server reads them', () => {
     expect(Object.entries(novaEntrada())).toEqual([
       ['nome', ''],

@@ -9,6 +9,8 @@ export interface EntradaPromocao {
 }
 
 export const AVISO_INCOMPLETA = 'Favor preencher os campos, incluindo ao menos uma imagem.';
+/** For a contest that takes no photos, which must not ask for one. */
+export const AVISO_CAMPOS = 'Favor preencher os campos.';
 export const ENTRADA_OK =
   'Obrigado por participar! Todas as informações enviadas serão analisadas pela nossa equipe de Comunicação. Em breve o resultado será divulgado.';
 export const ENTRADA_ERRO = 'Erro ao enviar, tente novamente mais tarde...';
@@ -24,9 +26,12 @@ export function permiteUpload(post: Post | undefined): boolean {
   return flag === true || flag === 1 || flag === '1';
 }
 
-/** The e-mail is never checked; a name and an answer of two characters or more and one photo are. */
-export function entradaCompleta(entrada: EntradaPromocao, imageArr: readonly unknown[]): boolean {
-  return (entrada.mensagem ?? '').length >= 2 && (entrada.nome ?? '').length >= 2 && imageArr.length >= 1;
+/**
+ * The e-mail is never checked; a name and an answer of two characters or more are, and one photo
+ * where the contest takes uploads (elsewhere the user has no way to add one).
+ */
+export function entradaCompleta(entrada: EntradaPromocao, imageArr: readonly unknown[], exigeFoto = true): boolean {
+  return (entrada.mensagem ?? '').length >= 2 && (entrada.nome ?? '').length >= 2 && (!exigeFoto || imageArr.length >= 1);
 }
 
 export interface Fotos {

@@ -13,6 +13,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { PostsProvider } from '../../providers/posts/posts';
 import { SocialProvider } from '../../providers/social/social';
 import {
+  AVISO_CAMPOS,
   AVISO_INCOMPLETA,
   ENTRADA_ERRO,
   ENTRADA_OK,
@@ -96,11 +97,12 @@ export class PromocoesPage implements OnInit {
     if (this.ocupado) return;
     const entrada = this.form();
     const ids = this.imageArr();
-    if (!entradaCompleta(entrada, ids)) {
-      void this.feedback.toast(AVISO_INCOMPLETA, { ms: 1000, position: 'middle' });
+    const contest = this.contest();
+    const exigeFoto = permiteUpload(contest);
+    if (!entradaCompleta(entrada, ids, exigeFoto)) {
+      void this.feedback.toast(exigeFoto ? AVISO_INCOMPLETA : AVISO_CAMPOS, { ms: 1000, position: 'middle' });
       return;
     }
-    const contest = this.contest();
     this.ocupado = true;
     const loading = this.feedback.loading('Enviado resposta...');
     const answer = await this.social.sendPromocaoMulti(entrada, ids, contest?.id ?? '').catch(() => false);

@@ -1,4 +1,4 @@
-import { acaoDoToque, decode, isYoutubeId, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
+import { acaoDoToque, decode, isYoutubeId, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
 
 const D = 'https://conteudo.quorvel.com.br';
 const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
@@ -55,32 +55,6 @@ describe('videoUrl', () => {
     [12345678901, false],
   ])('isYoutubeId(%j) is %s', (id, ok) => {
     expect(isYoutubeId(id)).toBe(ok);
-  });
-});
-
-describe('limparConteudo', () => {
-  it('removes scripts, handlers and script addresses and keeps the article', () => {
-    const clean = limparConteudo(
-      '<p onclick="steal()">Texto <b>forte</b></p><script>alert(1)</script><img src="/a.jpg" onerror="alert(2)">' +
-        '<a href="javascript:alert(3)">x</a><a href="https://quorvel.com.br">site</a>',
-    );
-    expect(clean).not.toMatch(/script|onerror|onclick|javascript:/i);
-    expect(clean).toContain('<b>forte</b>');
-    expect(clean).toContain('<img src="/a.jpg">');
-    expect(clean).toContain('href="https://quorvel.com.br"');
-  });
-
-  it.each([
-    ['an https frame stays', '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen=""></iframe>', true],
-    ['an http frame goes', '<iframe src="http://insecure.example/x"></iframe>', false],
-    ['a javascript frame goes', '<iframe src="javascript:alert(1)"></iframe>', false],
-    ['a frame without an address goes', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', false],
-  ])('%s', (_label, html, kept) => {
-    expect(limparConteudo(`<p>a</p>${html}`).includes('<iframe')).toBe(kept);
-  });
-
-  it('gives the empty text for no content', () => {
-    expect(limparConteudo(undefined)).toBe('');
   });
 });
 

@@ -1,9 +1,9 @@
 import dayjs from '../../app/dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/pt-br';
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { DOMAIN } from '../../app/constants';
 import { environment } from '../../environments/environment';
+import { isHttps } from '../../platform/server-html';
 
 /** One entry of `video_anexado`; only the first entry of the list counts. */
 export interface VideoAnexado {
@@ -47,15 +47,6 @@ export function isYoutubeId(id: unknown): id is string {
   return typeof id === 'string' && /^[A-Za-z0-9_-]{11}$/.test(id);
 }
 
-export function isHttps(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export type Midia = { tipo: 'frame'; url: string } | { tipo: 'arquivo'; url: string };
 
 /** What the media block plays for the first attached video; nothing for a layout it does not know. */
@@ -70,27 +61,6 @@ export function videoUrl(entry: VideoAnexado | null | undefined): Midia | undefi
     default:
       return undefined;
   }
-}
-
-let purifier: Purifier | null = null;
-
-function contentPurifier(): Purifier {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeElement', (node, data) => {
-    // Embedded players stay, but only from secure addresses.
-    if (data.tagName === 'iframe' && !isHttps((node as Element).getAttribute?.('src'))) node.parentNode?.removeChild(node);
-  });
-  return purifier;
-}
-
-/** The article's server HTML with scripts, handlers and unsafe addresses removed. */
-export function limparConteudo(html: string | null | undefined): string {
-  if (!html) return '';
-  return contentPurifier().sanitize(html, {
-    ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling'],
-  });
 }
 
 export type AcaoToque =

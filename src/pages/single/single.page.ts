@@ -33,7 +33,8 @@ import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
-import { acaoDoToque, decode, limparConteudo, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
+import { limparConteudo } from '../../platform/server-html';
+import { acaoDoToque, decode, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
 

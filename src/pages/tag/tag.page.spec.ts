@@ -6,7 +6,6 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadSinglePage } from '../../app/pages';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import type { Post } from '../../models/post';
 import { TagPage } from './tag.page';
 
@@ -155,15 +154,8 @@ describe('TagPage', () => {
     expect(ev.target.complete).toHaveBeenCalled();
     expect(el().querySelector('load-card')).toBeNull();
     expect(el().querySelectorAll('article').length).toBe(2);
-    expect(alerts).toEqual(['Erro ao carregar tela']);
-  });
-
-  it('a request that is never answered still ends the loading cards', async () => {
-    vi.useFakeTimers();
-    await open('QSMS');
-    await vi.advanceTimersByTimeAsync(NO_ANSWER_MS + 10);
-    fixture.detectChanges();
-    expect(el().querySelector('load-card')).toBeNull();
+    expect(el().querySelector('load-failed')).not.toBeNull();
+    await new Promise((r) => setTimeout(r));
     expect(alerts).toEqual(['Erro ao carregar tela']);
   });
 

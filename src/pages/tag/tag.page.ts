@@ -1,18 +1,18 @@
-import { AfterViewInit, Component, inject, input, signal } from '@angular/core';
+import { AfterViewInit, Component, inject, input } from '@angular/core';
 import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonRefresher } from '../../directives/ionic/refresher';
 import { IonRefresherContent } from '../../directives/ionic/refresher-content';
-import { timeout } from 'rxjs/operators';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { loadSinglePage } from '../../app/pages';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import type { Post } from '../../models/post';
 import { paginaDaTag } from './tag.logic';
 
@@ -21,7 +21,16 @@ import { paginaDaTag } from './tag.logic';
   selector: 'page-tag',
   templateUrl: 'tag.page.html',
   styleUrl: 'tag.page.scss',
-  imports: [HeaderComponent, LoadCardComponent, PostCardComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
+  imports: [
+    HeaderComponent,
+    LoadCardComponent,
+    PostCardComponent,
+    LoadFailedComponent,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
 export class TagPage implements AfterViewInit {
   private readonly nav = inject(Nav);
@@ -33,65 +42,56 @@ export class TagPage implements AfterViewInit {
 
   /** The tag as read when the screen loaded; a refresh asks for the same one. */
   private tagLida = '';
-  readonly posts = signal<Post[]>([]);
   readonly perPage = 11;
-  offset = 0;
-  hasNext = false;
-  readonly isLoading = signal(false);
+  /** Each answer replaces the list: the screen shows one page. */
+  readonly lista = new PagedList<Post>({
+    perPage: this.perPage,
+    empty: [],
+    fetch: (offset) => this.postsProvider.getPostsTag('posts', false, null, this.perPage, offset, this.tagLida),
+    merge: (_shown, page) => paginaDaTag(page, this.perPage).posts,
+  });
+  readonly posts = this.lista.shown;
+  readonly isLoading = this.lista.loading;
+
+  get hasNext(): boolean {
+    return this.lista.hasNext;
+  }
 
   ngAfterViewInit(): void {
     this.tagLida = this.tag() ?? '';
     // After the first check of the view: changing what it shows inside the check is an error.
-    queueMicrotask(() => {
-      this.isLoading.set(true);
-      void this.getPosts(this.tagLida);
-    });
+    queueMicrotask(() => void this.getPosts(this.tagLida));
   }
 
-  /** Resolves true once an answer is listed, false when none came. */
+  /** Resolves true once an answer is listed, false when none came (the list keeps what it showed). */
   getPosts(tag: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.postsProvider
-        .getPostsTag('posts', false, null, this.perPage, this.offset, tag)
-        .pipe(timeout(NO_ANSWER_MS))
-        .subscribe({
-          next: (answer) => {
-            const pagina = paginaDaTag(answer, this.perPage);
-            this.posts.set(pagina.posts);
-            this.hasNext = pagina.hasNext;
-            this.isLoading.set(false);
-            resolve(true);
-          },
-          error: () => {
-            // The list keeps what it showed; the loading cards and the refresher still end.
-            this.isLoading.set(false);
-            setTimeout(() => this.feedback.plainAlert('Erro ao carregar tela'));
-            resolve(false);
-          },
-        });
-    });
+    this.tagLida = tag;
+    return this.avisar(this.lista.reload());
   }
 
   async refresh(event: RefresherCustomEvent): Promise<void> {
-    this.isLoading.set(true);
     await this.getPosts(this.tagLida);
     await event.target.complete();
   }
 
+  tentarNovamente(): Promise<boolean> {
+    return this.avisar(this.lista.retry());
+  }
+
   /** Kept for a list that grows; the screen offers no infinite scroll. */
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
-    if (!this.hasNext) {
-      await event.target.complete();
-      return;
-    }
-    this.isLoading.set(true);
-    this.offset += this.perPage;
-    await this.getPosts(this.tagLida);
+    if (this.lista.hasNext) await this.avisar(this.lista.next());
     await event.target.complete();
   }
 
   goToSingle(post: Post): void {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
+  }
+
+  private async avisar(pedido: Promise<boolean>): Promise<boolean> {
+    const ok = await pedido;
+    if (!ok && this.lista.failed()) setTimeout(() => this.feedback.plainAlert('Erro ao carregar tela'));
+    return ok;
   }
 
   chave(post: Post): string {

@@ -6,7 +6,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { loadMapaPage } from '../../app/pages';
 import { Nav } from '../../platform/nav';
 import { BrowserOpener } from '../../platform/browser';
-import { limparConteudo } from '../single/single.logic';
+import { limparConteudo } from '../../platform/server-html';
 import type { Tela } from '../../models/tela';
 import { blocos, getParagrafos, toqueNoHtml, type BlocoTexto } from './texto.logic';
 

@@ -53,7 +53,7 @@ export class TolvikPage implements OnInit {
   }
 
   loadPosts(): void {
-    const request = this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false);
+    const request = this.postsProvider.getPostsParams('tolvik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), true);
     readUnderOverlay(
       this.feedback,
       this.falhou,

@@ -40,7 +40,7 @@ export class TravikPage implements OnInit {
   }
 
   loadPosts(): void {
-    const request = this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), false);
+    const request = this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), true);
     readUnderOverlay(
       this.feedback,
       this.falhou,

@@ -1,6 +1,7 @@
 import type { Post } from '../../models/post';
 import { environment } from '../../environments/environment';
-import { isHttps, isYoutubeId, type Midia } from '../single/single.logic';
+import { isHttps } from '../../platform/server-html';
+import { isYoutubeId, type Midia } from '../single/single.logic';
 
 /** One entry of a video post's `video` list; only the first entry is played. */
 export interface VideoEntry {

@@ -33,3 +33,17 @@ export function registerVideoBlot(): void {
   Quill.register(VideoArquivoBlot, true);
   registrado = true;
 }
+
+/**
+ * A click on an inserted video (its controls included) would leave the focus on the video, and
+ * what the user types next would be lost: the caret goes right after the video instead.
+ */
+export function caretAfterVideoOnClick(editor: Quill): void {
+  editor.root.addEventListener('click', (event) => {
+    const video = (event.target as Element | null)?.closest?.('video');
+    if (!video || !editor.root.contains(video)) return;
+    const blot = Quill.find(video);
+    if (!(blot instanceof VideoArquivoBlot)) return;
+    editor.setSelection(editor.getIndex(blot) + 1, 0, 'user');
+  });
+}

@@ -29,7 +29,8 @@ import {
   modoVoce,
   type ModoVoce,
 } from './voce.logic';
-import { registerVideoBlot } from './video-blot';
+import { caretAfterVideoOnClick, registerVideoBlot } from './video-blot';
+import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** A member of staff sends the communication team a post or a story of their own. */
 @Component({
@@ -75,6 +76,7 @@ export class VocePage implements OnInit {
 
   editorCriado(editor: Quill): void {
     this.editor = editor;
+    caretAfterVideoOnClick(editor);
     // The dispatcher's overlay gives the focus back to where it was when it closes: wait for it.
     const overlay = document.querySelector('ion-loading');
     if (!overlay) editor.focus();
@@ -197,6 +199,14 @@ export class VocePage implements OnInit {
     const imagens = this.imageArr();
     if (faltaCampo(nome, this.mensagem, imagens)) {
       void this.feedback.toast(AVISO_CAMPOS, { ms: 3000, position: 'bottom' });
+      return;
+    }
+    const longo = textoLongoDemais([
+      ['Nome', nome, LIMITES.campoCurto],
+      ['Mensagem', this.mensagem, LIMITES.descricao],
+    ]);
+    if (longo) {
+      void this.feedback.toast(longo, { ms: 5000, position: 'bottom' });
       return;
     }
     this.ocupado = true;

@@ -60,7 +60,7 @@ describe('AssinantesProvider', () => {
   it('searches after a pause, drops repeats and keeps only the newest answer', () => {
     vi.useFakeTimers();
     const termos = new Subject<string>();
-    const results: Assinante[][] = [];
+    const results: (Assinante[] | null)[] = [];
     assinantes.search(3, termos).subscribe((r) => results.push(r));
     const searched = () => backend.match((r) => r.url.startsWith(API_ENDPOINT + '/assinantes/'));
 
@@ -89,17 +89,22 @@ describe('AssinantesProvider', () => {
     expect(results).toEqual([[pessoa(1)]]);
   });
 
-  it('ends the search stream on a failed search', () => {
+  it('a failed search yields null and the next text is searched as usual', () => {
     vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const termos = new Subject<string>();
+    const results: (Assinante[] | null)[] = [];
     const error = vi.fn();
-    assinantes.search(3, termos).subscribe({ error });
+    assinantes.search(3, termos).subscribe({ next: (r) => results.push(r), error });
     termos.next('ana');
     vi.advanceTimersByTime(400);
-    backend.expectOne((r) => r.url.includes('/assinantes/?')).flush({}, { status: 500, statusText: 'Erro' });
-    expect(error).toHaveBeenCalled();
+    backend.expectOne((r) => r.url.includes('/assinantes/')).flush({}, { status: 500, statusText: 'Erro' });
     termos.next('bia');
     vi.advanceTimersByTime(400);
-    expect(backend.match(() => true)).toHaveLength(0);
+    const again = backend.expectOne((r) => r.url.includes('/assinantes/'));
+    expect(again.request.urlWithParams).toContain('termo=bia');
+    again.flush([pessoa(2)]);
+    expect(results).toEqual([null, [pessoa(2)]]);
+    expect(error).not.toHaveBeenCalled();
   });
 });

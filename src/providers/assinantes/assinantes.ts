@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, debounceTime, distinctUntilChanged, switchMap } from 'rxjs';
+import { Observable, catchError, debounceTime, distinctUntilChanged, of, switchMap } from 'rxjs';
 import { HttpClientProvider } from '../http-client/http-client';
 import { api } from '../http-client/wire';
 import { PostsProvider } from '../posts/posts';
@@ -38,13 +38,21 @@ export class AssinantesProvider {
 
   /**
    * One result list per text that survives a pause in typing and differs from the last one
-   * searched; a newer text drops the answer of an older search still under way.
+   * searched; a newer text drops the answer of an older search still under way. A search that
+   * fails yields null and the stream goes on, so the next text is searched as usual.
    */
-  search(fabricaId: Id, termos: Observable<string>): Observable<Assinante[]> {
+  search(fabricaId: Id, termos: Observable<string>): Observable<Assinante[] | null> {
     return termos.pipe(
       debounceTime(SEARCH_PAUSE_MS),
       distinctUntilChanged(),
-      switchMap((termo) => this.searchEntries(fabricaId, termo)),
+      switchMap((termo) =>
+        this.searchEntries(fabricaId, termo).pipe(
+          catchError((err: unknown) => {
+            console.warn('Falha na busca de contatos', err);
+            return of(null);
+          }),
+        ),
+      ),
     );
   }
 

@@ -47,7 +47,12 @@ describe('credentials', () => {
     expect(isApiAddress(url)).toBe(expected);
   });
 
-  it('keeps only digits of a CPF', () => {
-    expect(digits('123.456.789-09')).toBe('12345678909');
+  it.each([
+    ['123.456.789-09', '12345678909'],
+    ['１２３.４５６.７８９-０９', '12345678909'],
+    [' 123 456 789 09 ', '12345678909'],
+    ['abc', ''],
+  ])('keeps only the digits of the CPF %j', (cpf, numeros) => {
+    expect(digits(cpf)).toBe(numeros);
   });
 });

@@ -45,12 +45,28 @@ export function isApiAddress(url: string): boolean {
   return url === API_ENDPOINT || url.startsWith(API_ENDPOINT + '/') || url.startsWith(API_ENDPOINT + '?');
 }
 
-/** The digits of a text: every character that is not a decimal digit removed. */
+/**
+ * The digits of a text: every character that is not a decimal digit removed, after full-width
+ * digits (a phone keyboard's "１２３") are read as the digits they stand for.
+ */
 export function digits(text: string | number | null | undefined): string {
-  return String(text ?? '').replace(/\D/g, '');
+  return String(text ?? '')
+    .normalize('NFKC')
+    .replace(/\D/g, '');
 }
 
 /** The API base, a slash and the route (which starts with its own slash). */
 export function api(route: string): string {
   return API_ENDPOINT + route;
+}
+
+/**
+ * The server's own text when it refused a request for too many attempts (status 429), so the
+ * screen shows how long to wait instead of a connection error; undefined for any other failure.
+ */
+export function limitRefusal(err: unknown): string | undefined {
+  const e = err as { status?: unknown; error?: { message?: unknown } } | null;
+  if (!e || typeof e !== 'object' || e.status !== 429) return undefined;
+  const message = e.error?.message;
+  return typeof message === 'string' && message.trim() ? message : 'Muitas tentativas seguidas. Aguarde e tente novamente.';
 }

@@ -101,7 +101,43 @@ describe('LoginProvider', () => {
       (await expectPost('/login')).error(new ProgressEvent('error'));
       expect(await result).toEqual({ status: false, message: 'Erro de conexão!' });
     });
+  });
 
+  describe("the server's refusal for too many attempts", () => {
+    const ESPERE = 'Muitas tentativas seguidas. Aguarde 15 minutos e tente novamente.';
+    const refuse = (req: TestRequest) =>
+      req.flush({ code: 'muitas_tentativas', message: ESPERE, data: { status: 429 } }, { status: 429, statusText: 'Too Many Requests' });
+
+    it('is what the sign-in, the account check and the registration give back, while other failures stay as they were', async () => {
+      const signin = login.makeLogin({ login: '1', senha: 'x' });
+      refuse(await expectPost('/login'));
+      expect(await signin).toEqual({ status: false, message: ESPERE });
+
+      const check = login.checkUser('123');
+      refuse(await expectPost('/check-user'));
+      expect(await check).toEqual({ status: 'recusado', message: ESPERE });
+
+      const cadastro = login.cadastrarUser({
+        login: '1',
+        nome: '',
+        empresa: '',
+        telefone: '',
+        imageId: '',
+        email: '',
+        senha: '',
+        repetirSenha: '',
+        dt_nascimento: '',
+      });
+      refuse(await expectPost('/new-user'));
+      expect(await cadastro).toEqual({ status: false, message: ESPERE });
+
+      const failed = login.checkUser('123');
+      (await expectPost('/check-user')).flush({ code: 'x', message: 'Falhou' }, { status: 500, statusText: 'Server Error' });
+      expect(await failed).toBe(false);
+    });
+  });
+
+  describe('makeLogin on a device', () => {
     it('gives [1] and the tag editor 1 for an empty editores list on a device', async () => {
       fakes.device.sistemaAtual = 'android';
       await signIn({ ...serverUser, editores: [] });

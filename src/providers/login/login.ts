@@ -11,7 +11,7 @@ import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin, SemResposta } from '../../models/login';
 import { isNoAnswer } from '../http-client/time-limit.interceptor';
-import { api, basicAuthorization, digits, formEncode, type FormRecord } from '../http-client/wire';
+import { api, basicAuthorization, digits, formEncode, limitRefusal, type FormRecord } from '../http-client/wire';
 import { SessionEnd } from './session-end';
 
 const USER_KEY = 'usuario';
@@ -48,19 +48,19 @@ export class LoginProvider {
 
   /** Resolves with the server's answer, or false when no answer came. */
   checkUser(userLogin: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin) });
+    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin) }, checagemRecusada);
   }
 
   checkUserLogado(userLogin: string, userPassword: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword });
+    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword }, checagemRecusada);
   }
 
   async makeLogin(user: { login: string; senha: string }): Promise<ResultadoLogin> {
     let answer: UsuarioRecord | false | null;
     try {
       answer = await this.request<UsuarioRecord | false | null>('/login', { usuario: digits(user.login), senha: user.senha });
-    } catch {
-      return { status: false, message: 'Erro de conexão!' };
+    } catch (err) {
+      return { status: false, message: limitRefusal(err) ?? 'Erro de conexão!' };
     }
     if (!answer || typeof answer !== 'object') return { status: false, message: 'Usuário ou senha inválidos!' };
     if (!Array.isArray(answer.roles) || answer.roles.length === 0) {
@@ -265,15 +265,26 @@ export class LoginProvider {
     return this.http.post<T>(api(route), formEncode(record), this.formOptions());
   }
 
-  private postForm<T>(route: string, record: FormRecord): Promise<T | false> {
-    return this.request<T>(route, record).catch(() => false as const);
+  /** The answer; `recusa` of the server's text when it refused for too many attempts; false when no answer came. */
+  private postForm<T>(route: string, record: FormRecord, recusa?: (message: string) => T): Promise<T | false> {
+    return this.request<T>(route, record).catch((err: unknown) => {
+      const message = limitRefusal(err);
+      return message !== undefined && recusa ? recusa(message) : (false as const);
+    });
   }
 
   /** A write whose answer may never come: that case is told apart, since it may have been done. */
   private accountWrite<T>(route: string, record: FormRecord): Promise<T | SemResposta | false> {
-    return this.request<T>(route, record).catch((error: unknown) => (isNoAnswer(error) ? SEM_RESPOSTA : (false as const)));
+    return this.request<T>(route, record).catch((error: unknown) => {
+      const message = limitRefusal(error);
+      // A refusal for too many attempts is the server's word, shown as its other refusals are.
+      if (message !== undefined) return { status: false, message } as T;
+      return isNoAnswer(error) ? SEM_RESPOSTA : (false as const);
+    });
   }
 }
+
+const checagemRecusada = (message: string): ChecagemUsuario => ({ status: 'recusado', message });
 
 function appendFiles(form: FormData, name: string, files: Uploads): void {
   for (const file of Array.from(files)) form.append(name, file, file instanceof File ? file.name : 'arquivo');

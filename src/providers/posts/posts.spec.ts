@@ -168,7 +168,7 @@ describe('PostsProvider', () => {
 
   describe('search', () => {
     let termos: Subject<string>;
-    let hits: ResultadoBusca[][];
+    let hits: (ResultadoBusca[] | null)[];
     const searchUrl = (termo: string) => `${API_ENDPOINT}/search/?${new URLSearchParams({ termo })}&author=5%2C1`;
     const hit = (ID: number): ResultadoBusca => ({ ID, post_title: `Post ${ID}`, post_type: 'post' });
 
@@ -230,14 +230,14 @@ describe('PostsProvider', () => {
       expect(hits).toEqual([[hit(2)]]);
     });
 
-    it('keeps searching after a failed request', () => {
+    it('says a request failed with null and keeps searching', () => {
       type('porto');
       vi.advanceTimersByTime(400);
       backend.expectOne(searchUrl('porto')).flush('erro', { status: 500, statusText: 'Erro' });
       type('porto s');
       vi.advanceTimersByTime(400);
       backend.expectOne(searchUrl('porto s')).flush([hit(4)]);
-      expect(hits).toEqual([[hit(4)]]);
+      expect(hits).toEqual([null, [hit(4)]]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { EMPTY, Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { catchError, debounceTime, distinctUntilChanged, switchMap } from 'rxjs/operators';
 import { ResponseCache } from '../../platform/response-cache';
 import { HttpClientProvider } from '../http-client/http-client';
@@ -94,7 +94,8 @@ export class PostsProvider {
    * One request per pause in typing, none for a repeated text, and only the latest answer.
    * A failed request yields no hits and leaves the search working for the next text.
    */
-  search(termos: Observable<string>): Observable<ResultadoBusca[]> {
+  /** Hits for each text typed; `null` for a search that failed, and the search goes on. */
+  search(termos: Observable<string>): Observable<ResultadoBusca[] | null> {
     return termos.pipe(
       debounceTime(SEARCH_PAUSE_MS),
       distinctUntilChanged(),
@@ -102,7 +103,7 @@ export class PostsProvider {
         this.searchEntries(termo).pipe(
           catchError((err: unknown) => {
             console.warn('Falha na busca', err);
-            return EMPTY;
+            return of(null);
           }),
         ),
       ),
