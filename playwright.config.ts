@@ -14,19 +14,20 @@ export function chromiumPath(): string {
   throw new Error('Chromium não encontrado: instale-o ou defina CHROME_PATH');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
+// Each worker starts its own stand-in server on E2E_PORT plus its index (e2e/fixtures.ts).
+const workers = Number(process.env['E2E_WORKERS'] ?? 4);
 
 export default defineConfig<DeviceOptions>({
   testDir: 'e2e',
-  // The tests share one stand-in server whose faults and data they change.
-  workers: 1,
+  // The tests of a file share their worker's server, whose faults and data they change: files run
+  // side by side, the tests of a file one after another.
+  workers,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     launchOptions: {
@@ -48,11 +49,4 @@ export default defineConfig<DeviceOptions>({
     { name: 'android', testMatch: 'device/**/*.spec.ts', use: { platform: 'android' } },
     { name: 'ios', testMatch: 'device/**/*.spec.ts', use: { platform: 'ios' } },
   ],
-  webServer: {
-    command: 'npx tsx server/src/main.ts',
-    url: `http://127.0.0.1:${port}/wp-json/wp/v2/options`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Browser, type Page } from './fixtures';
 import { DEMO_ACCOUNTS, addFault, api, expectNoOverlay, received, resetServer, signIn, signInScreen, toast, shotsDir } from './helpers';
 
 const { validada, incompleta, inexistente } = DEMO_ACCOUNTS;

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 test('the app loads in Chromium with no console error', async ({ page }) => {
   const problems: string[] = [];

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from './fixtures';
 import {
   DEMO_ACCOUNTS,
   addFault,
@@ -210,14 +210,18 @@ test('reads that fail leave no spinner: the post counters stand in and the threa
   await addFault(request, { path: api('/comments'), kind: 'broken-json' });
   await page.locator('page-categoria article .cabecalho').first().click();
   await expect(artigo(page).locator('.titulo')).toHaveText(TITULO);
-  const falha = thread(page).locator('load-failed');
-  await expect(falha).toContainText('Não foi possível carregar os comentários.');
+  const falha = thread(page).locator('load-failed', { hasText: 'Não foi possível carregar os comentários.' });
+  const falhaReacoes = thread(page).locator('load-failed', { hasText: 'Não foi possível carregar as reações.' });
+  await expect(falha).toBeVisible();
+  await expect(falhaReacoes).toBeVisible();
   await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
   await expect(counter(page, 'like')).toHaveText('42');
   await clearFaults(request);
   await falha.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(thread(page).locator('.comentario').first()).toBeVisible();
   await expect(falha).toHaveCount(0);
+  await falhaReacoes.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(thread(page).locator('load-failed')).toHaveCount(0);
 });
 
 test('reads and writes that get no answer end their spinners and say so', async ({ page, request }) => {
@@ -226,7 +230,8 @@ test('reads and writes that get no answer end their spinners and say so', async 
   await addFault(request, { path: api('/comments'), kind: 'hang', times: 1 });
   await page.locator('page-categoria article .cabecalho').first().click();
   await expect(artigo(page).locator('.titulo')).toHaveText(TITULO);
-  await expect(thread(page).locator('load-failed')).toContainText('Não foi possível carregar os comentários.');
+  await expect(thread(page).locator('load-failed', { hasText: 'Não foi possível carregar os comentários.' })).toBeVisible();
+  await expect(thread(page).locator('load-failed', { hasText: 'Não foi possível carregar as reações.' })).toBeVisible();
   await expect(thread(page).locator('ion-spinner')).toHaveCount(0);
   await expect(counter(page, 'like')).toHaveText('42');
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { TELA_IDS, api, expectNoOverlay, patchOptions, received, resetServer, shotsDir, signIn, toast } from './helpers';
 
 const SHOTS = shotsDir('limites');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { environment } from '../src/environments/environment';
 import { DEMO_ACCOUNTS, TELA_IDS, expectNoOverlay, patchOptions, resetServer, shotsDir, signIn, signInScreen } from './helpers';
 

@@ -7,13 +7,14 @@ import {
   type Locator,
   type Page,
   type TestInfo,
-} from '@playwright/test';
+} from './fixtures';
 import {
   DEMO_ACCOUNTS,
   TELA_IDS,
   addFault,
   api,
   clearFaults,
+  liftAttemptLimits,
   patchOptions,
   resetServer,
   signIn,
@@ -654,8 +655,9 @@ async function runCell(s: Session, errors: string[], row: Row, kind: Kind): Prom
 async function startSession(
   browser: Browser,
   testInfo: TestInfo,
+  baseURL: string,
 ): Promise<{ context: BrowserContext; session: Session; errors: string[] }> {
-  const { baseURL, viewport, locale } = testInfo.project.use;
+  const { viewport, locale } = testInfo.project.use;
   const context = await browser.newContext({ baseURL, viewport, locale });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -668,15 +670,19 @@ async function startSession(
   return { context, session, errors };
 }
 
-// One signed-in page for the whole table; a failed row restarts the worker, which signs in again.
+// One signed-in page per worker; the cells spread over the workers, each with its own server, and
+// a failed cell restarts its worker, which signs in again.
 test.describe('every content route under each fault', () => {
+  test.describe.configure({ mode: 'parallel' });
   let context: BrowserContext;
   let session: Session;
   let errors: string[];
 
-  test.beforeAll(async ({ browser }, testInfo) => {
-    ({ context, session, errors } = await startSession(browser, testInfo));
+  test.beforeAll(async ({ browser, standIn }, testInfo) => {
+    ({ context, session, errors } = await startSession(browser, testInfo, standIn));
     await resetServer(session.request);
+    // Every cell reloads the app, and each start re-validates the user: far beyond the per-client limit.
+    await liftAttemptLimits(session.request);
     await signIn(session.page);
   });
 
@@ -729,8 +735,9 @@ test.describe('the sign-in calls under each fault', () => {
   let session: Session;
   let errors: string[];
 
-  test.beforeAll(async ({ browser }, testInfo) => {
-    ({ context, session, errors } = await startSession(browser, testInfo));
+  test.beforeAll(async ({ browser, standIn }, testInfo) => {
+    ({ context, session, errors } = await startSession(browser, testInfo, standIn));
+    await liftAttemptLimits(session.request);
   });
 
   test.afterAll(async () => {

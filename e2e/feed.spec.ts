@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { DEMO_ACCOUNTS, addFault, api, clearFaults, expectNoOverlay, received, resetServer, signIn, shotsDir } from './helpers';
 
 const SHOTS = shotsDir('feed');

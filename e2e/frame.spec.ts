@@ -1,19 +1,23 @@
-import { test, expect, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, TELA_IDS, addFault, api, metrics, received, resetServer, signIn, signInScreen, storedUser } from './helpers';
+import { test, expect, type Page } from './fixtures';
+import {
+  DEMO_ACCOUNTS,
+  TELA_IDS,
+  addFault,
+  api,
+  metrics,
+  received,
+  resetServer,
+  signIn,
+  signInScreen,
+  storedUser,
+  swipeMenuOpen,
+} from './helpers';
 
 const MENSAGEM_DO_PRESIDENTE = TELA_IDS.texto;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 const menuEntry = (page: Page, label: string) => page.locator('menu .menu-lista ion-item', { hasText: label });
 const panelEntry = (page: Page, label: string) => page.locator('menu .painel ion-item', { hasText: label });
-
-/** Opens the side menu as a thumb does, dragging from the left edge. */
-async function swipeMenuOpen(page: Page): Promise<void> {
-  await page.mouse.move(3, 420);
-  await page.mouse.down();
-  for (let x = 10; x <= 330; x += 40) await page.mouse.move(x, 420);
-  await page.mouse.up();
-}
 
 /** Waits for the menu's animation to end in the state asked for. */
 async function expectMenuOpen(page: Page, open: boolean): Promise<void> {

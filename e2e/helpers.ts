@@ -49,6 +49,11 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   await ok(await request.post('/__test/reset'));
 }
 
+/** Lifts the server's attempt limits until the next reset, for tests that sign in or reload many times. */
+export async function liftAttemptLimits(request: APIRequestContext): Promise<void> {
+  await ok(await request.patch('/__test/limits', { data: { enabled: false } }));
+}
+
 /** Makes the server fail matching requests (see `Fault`). */
 export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await ok(await request.post('/__test/fault', { data: fault }));
@@ -194,6 +199,31 @@ export function acknowledgeHomeExtras(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+/** Records what the app hands to the system browser instead of opening it; read with `outsideOpened`. */
+export async function recordOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed to the system browser since the page loaded, oldest first. */
+export function outsideOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+/** Opens the side menu as a thumb does, dragging from the left edge. */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  for (let x = 10; x <= 330; x += 40) await page.mouse.move(x, 420);
+  await page.mouse.up();
 }
 
 /**

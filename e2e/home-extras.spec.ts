@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { addFault, api, expectNoOverlay, metrics, received, resetServer, shotsDir, signIn, toast, type Fault } from './helpers';
 
 const SHOTS = shotsDir('home-extras');

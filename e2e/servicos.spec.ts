@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './fixtures';
 import {
   DEMO_ACCOUNTS,
   TELA_IDS,
@@ -161,6 +161,28 @@ test('the weather screen shows the reading with its pictures, and a failed refre
   }
 });
 
+test('a start-up weather reading that failed is asked again by the next header, and the screen offers its refresh without one', async ({
+  page,
+  request,
+}) => {
+  // Start-up's request and the weather screen's header's one fail; the refresh brings the reading.
+  await addFault(request, { path: api('/clima'), kind: 'status', times: 2 });
+  await openTela(page, request, TELA_IDS.clima);
+  const tela = page.locator('page-clima');
+  await expect(tela.locator('load-failed')).toContainText('Não foi possível carregar o clima.');
+  await expect.poll(async () => (await received(request, api('/clima'))).length).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/clima-sem-leitura.png` });
+  await tela.locator('load-failed').getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(tela.locator('.leitura .temp')).toHaveText('27°');
+  await expectNoOverlay(page);
+
+  // After a start-up whose reading failed, the weather screen's own header asks again and shows it.
+  await addFault(request, { path: api('/clima'), kind: 'status', times: 1 });
+  await page.reload();
+  await expect(tela.locator('.leitura .temp')).toHaveText('27°');
+  await expect(tela.locator('#navBarFixa .clima-badge')).toHaveText('27°');
+});
+
 test('the indices screen shows the rates with a decimal comma, and a failed read closes the overlay', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.indice);
   const screen = page.locator('page-indice');
@@ -188,7 +210,7 @@ test('the indices screen shows the rates with a decimal comma, and a failed read
   await expect(falha).toHaveCount(0);
 });
 
-test('the pay statement opens its service and its questions screen through the dispatcher', async ({ page, request }) => {
+test('the pay statement opens its service, and its questions screen over itself, with "Voltar" back to it', async ({ page, request }) => {
   await openTela(page, request, TELA_IDS.contraCheque);
   const screen = page.locator('page-contra-cheque');
   await expect(screen.locator('.texto')).toHaveText('Consulte seus contracheques e informes de rendimentos no portal do colaborador.');
@@ -202,6 +224,12 @@ test('the pay statement opens its service and its questions screen through the d
   await screen.getByRole('button', { name: 'Tire suas dúvidas aqui' }).click();
   await asked;
   await expectNoOverlay(page);
+  const duvidas = page.locator('page-acordion');
+  await expect(duvidas).toBeVisible();
+  await expect(page.locator('page-tela-manager')).toHaveCount(0);
+  await duvidas.locator('#navBarFixa ion-back-button').click();
+  await expect(duvidas).toHaveCount(0);
+  await expect(screen.locator('.texto')).toBeVisible();
 });
 
 test('certificates and the university open their outside addresses', async ({ page, request }) => {

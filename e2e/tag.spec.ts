@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { addFault, api, clearFaults, expectNoOverlay, metrics, received, resetServer, shotsDir, signIn } from './helpers';
 
 const SHOTS = shotsDir('tag');

@@ -1,20 +1,22 @@
-import { test, expect, type Page } from '@playwright/test';
-import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, signIn, shotsDir } from './helpers';
+import { test, expect, type Page } from './fixtures';
+import {
+  TELA_IDS,
+  addFault,
+  api,
+  expectNoOverlay,
+  outsideOpened,
+  patchOptions,
+  putTela,
+  received,
+  recordOutside,
+  resetServer,
+  signIn,
+  shotsDir,
+} from './helpers';
 
 const SHOTS = shotsDir('conteudo');
 
-/** Records what the app hands to the system browser. */
-async function recordOutside(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url: string) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const opened = outsideOpened;
 
 async function openTela(page: Page, request: Parameters<typeof resetServer>[0], id: number): Promise<void> {
   await patchOptions(request, { tela_inicial: id });
@@ -131,4 +133,16 @@ test('the outside-link screen opens its link and hands back to the home screen',
   await expect.poll(() => opened(page)).toEqual(['https://example.com/quorvel/treinamentos']);
   await expect(page.locator('page-categoria')).toHaveCount(1);
   await expect(page.locator('page-iframe')).toHaveCount(0);
+});
+
+test('the outside-link screen opened over another screen gives that screen back as it was', async ({ page, request }) => {
+  // The pay statement's questions screen made an outside link: it opens over the pay statement.
+  await putTela(request, TELA_IDS.acordion, { acf_fc_layout: 'iframe', link: 'https://example.com/quorvel/duvidas' });
+  await openTela(page, request, TELA_IDS.contraCheque);
+  await page.locator('page-contra-cheque').getByRole('button', { name: 'Tire suas dúvidas aqui' }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://example.com/quorvel/duvidas']);
+  await expect(page.locator('page-iframe')).toHaveCount(0);
+  await expect(page.locator('page-tela-manager')).toHaveCount(0);
+  await expect(page.locator('page-contra-cheque .texto')).toBeVisible();
+  await expect(page.locator('page-categoria')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { TELA_IDS, addFault, api, expectNoOverlay, patchOptions, putTela, received, resetServer, signIn, shotsDir } from './helpers';
 
 const SHOTS = shotsDir('videos');

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import formbody from '@fastify/formbody';
@@ -77,6 +78,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   if (existsSync(settings.appDir)) {
     await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', decorateReply: false });
+    // The article link that shares carry: the app itself, which reads the article from its address.
+    app.get('/materia/:postId/:postType', async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(await readFile(join(settings.appDir, 'index.html'))),
+    );
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -26,6 +26,15 @@ describe('serving', () => {
     expect((await app.inject('/main.js')).headers['content-type']).toMatch(/javascript/);
   });
 
+  it('answers an article link with the app, and other paths under it as not found', async () => {
+    const res = await app.inject('/materia/2004/posts');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<title>Quorvel</title>');
+    expect((await app.inject('/materia/2004')).statusCode).toBe(404);
+    expect((await app.inject('/materia/2004/posts/mais')).statusCode).toBe(404);
+  });
+
   it('without a built app, "/" says how to build it', async () => {
     const bare = await startServer();
     try {

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { IonNav } from '../directives/ionic/nav';
 import { IonApp } from '../directives/ionic/app';
@@ -53,7 +53,7 @@ export class MyApp {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly rootNav = viewChild(IonNav);
+  private readonly rootNav = viewChild(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: PageLoader | undefined;
   atualizar = false;
@@ -66,7 +66,7 @@ export class MyApp {
   constructor() {
     afterNextRender(() => {
       const nav = this.rootNav();
-      if (nav) this.nav.attach(nav);
+      if (nav) this.nav.attach(nav.nativeElement);
     });
     this.started = this.platform.ready().then(() => this.startUp());
   }

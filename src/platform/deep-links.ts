@@ -22,9 +22,16 @@ export function matchRoute(pattern: string, path: string): RouteParams | null {
   return params;
 }
 
+/** The page's path below the app's base address: "/materia/12/posts" for ".../app/materia/12/posts". */
+export function pathBelowBase(pathname: string, baseUri: string): string {
+  const base = new URL(baseUri).pathname.replace(/\/$/, '');
+  return base && pathname.startsWith(`${base}/`) ? pathname.slice(base.length) : pathname;
+}
+
 /**
- * Deep links: on a phone the addresses the system hands to the app; in a browser the page's
- * hash ("#/materia/12/posts"), since the server serves the app at "/" only.
+ * Deep links: on a phone the addresses the system hands to the app; in a browser the page's own
+ * address (the shared "/materia/12/posts", which the server answers with the app) or its hash
+ * ("#/materia/12/posts").
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
@@ -32,9 +39,10 @@ export class DeepLinks {
   private readonly zone = inject(NgZone);
 
   route(pattern: string, onMatch: (params: RouteParams) => void): void {
-    const handle = (path: string) => {
+    const handle = (path: string): boolean => {
       const params = matchRoute(pattern, path);
       if (params) this.zone.run(() => onMatch(params));
+      return !!params;
     };
     if (this.device.isDevice()) {
       void App.addListener('appUrlOpen', ({ url }) => {
@@ -49,7 +57,7 @@ export class DeepLinks {
       return;
     }
     const fromHash = () => handle(location.hash.replace(/^#/, ''));
-    fromHash();
+    if (!handle(pathBelowBase(location.pathname, document.baseURI))) fromHash();
     window.addEventListener('hashchange', fromHash);
   }
 }

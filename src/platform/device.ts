@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 
 export type Sistema = 'ios' | 'android' | 'web';
 
@@ -14,5 +15,10 @@ export class DevicePlatform {
   /** True inside the installed app on a phone, false in a browser. */
   isDevice(): boolean {
     return Capacitor.isNativePlatform();
+  }
+
+  /** Back at the first screen: Android keeps the app in the background, as its own apps do. */
+  async leaveApp(): Promise<void> {
+    await App.minimizeApp().catch(() => App.exitApp());
   }
 }

@@ -1,6 +1,11 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import { IonNav } from '../directives/ionic/nav';
+import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { ActionSheetController, AlertController } from '../directives/ionic/overlay-controllers';
+import { MenuController } from '../directives/ionic/menu-controller';
 import type { ModalController } from '../directives/ionic/modal-controller';
+import { PopoverController } from '../directives/ionic/popover-controller';
+import { DevicePlatform } from './device';
+import { backSteps, decideBack, type BackAction } from './back';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -15,19 +20,46 @@ async function resolvePage(page: PageRef): Promise<Type<unknown>> {
   return isLoader(page) ? page() : page;
 }
 
+/** Above the framework's own overlay (100) and menu (99) handlers, so the order below is the only one. */
+const BACK_PRIORITY = 101;
+/** Marks the browser history entries the app wrote, with how many steps back each one stands. */
+const HISTORY_KEY = 'quorvelBack';
+const HISTORY_MOVE_MS = 1000;
+
 /**
  * The app's one root navigation stack beside the side menu, plus modal screens.
- * Pages get their parameters as component inputs.
+ * Pages get their parameters as component inputs. Every way of going back ends here: the
+ * framework's back button pops this stack, Android's back button and the browser's call `back`.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(Injector);
-  private root: IonNav | null = null;
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePlatform);
+  private readonly zone = inject(NgZone);
+  private root: HTMLIonNavElement | null = null;
   private pending: { page: PageRef; params?: NavParams } | null = null;
 
-  /** Called once by the root component with its `ion-nav`. */
-  attach(nav: IonNav): void {
+  private readonly openModals = new Set<HTMLIonModalElement>();
+  private menuShown = false;
+  private replacing = false;
+  /** Steps back the current history entry stands for (0: the app's own entry). */
+  private historyDepth = 0;
+  /** Set while the app moves the history itself: that "popstate" is not the user going back. */
+  private ownMove: (() => void) | null = null;
+  private historySync: Promise<void> = Promise.resolve();
+
+  /** Called once by the root component with its `ion-nav` element. */
+  attach(nav: HTMLIonNavElement): void {
     this.root = nav;
+    if (this.device.isDevice()) {
+      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.back());
+    } else {
+      this.followBrowserHistory();
+    }
     if (this.pending) {
       const { page, params } = this.pending;
       this.pending = null;
@@ -47,6 +79,37 @@ export class Nav {
   async push(page: PageRef, params?: NavParams): Promise<void> {
     const component = await resolvePage(page);
     await this.root?.push(component, params);
+  }
+
+  /**
+   * Puts `page` in the place of the screen whose element is `current`: the new root when that
+   * screen is the root, else the same place on the stack, so going back still leads below it.
+   * Resolves false when that screen has already left the stack.
+   */
+  async replace(current: Element, page: PageRef, params?: NavParams): Promise<boolean> {
+    const root = this.root;
+    if (!root) return false;
+    const component = await resolvePage(page);
+    const index = await this.indexOf(current);
+    if (index < 0) return false;
+    if (index === 0) {
+      await root.setRoot(component, params, { animated: false });
+      return true;
+    }
+    // The screen takes the place of another: no step back is added meanwhile.
+    this.replacing = true;
+    try {
+      await root.insert(index + 1, component, params, { animated: false });
+      await root.removeIndex(index, 1, { animated: false });
+    } finally {
+      this.replacing = false;
+    }
+    return true;
+  }
+
+  /** Whether the screen whose element is `current` is the root (the first screen of the stack). */
+  async isRoot(current: Element): Promise<boolean> {
+    return (await this.indexOf(current)) === 0;
   }
 
   async pop(): Promise<void> {
@@ -74,5 +137,145 @@ export class Nav {
   private async modals(): Promise<ModalController> {
     const { ModalController } = await import('../directives/ionic/modal-controller');
     return this.injector.get(ModalController);
+  }
+
+  /** One step back: the top overlay or modal, else the side menu, else the stack; at a root the app is left. */
+  async back(): Promise<BackAction> {
+    const overlay =
+      (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.injector.get(PopoverController, null)?.getTop());
+    const modal = await (await this.modals()).getTop();
+    const modalNav = modal?.querySelector('ion-nav');
+    const action = decideBack({
+      overlay: !!overlay,
+      modal: !!modal,
+      modalCanGoBack: !!modalNav && (await modalNav.canGoBack()),
+      menuOpen: await this.menu.isOpen(),
+      canGoBack: await this.canGoBack(),
+    });
+    switch (action) {
+      case 'close-overlay':
+        await overlay?.dismiss(undefined, 'backdrop');
+        break;
+      case 'pop-modal':
+        await modalNav?.pop();
+        break;
+      case 'close-modal':
+        await modal?.dismiss(undefined, 'backdrop');
+        break;
+      case 'close-menu':
+        await this.menu.close();
+        break;
+      case 'pop':
+        await this.root?.pop();
+        break;
+      case 'exit':
+        if (this.device.isDevice()) await this.device.leaveApp();
+        break;
+    }
+    return action;
+  }
+
+  private async indexOf(element: Element): Promise<number> {
+    const root = this.root;
+    if (!root) return -1;
+    const length = await root.getLength();
+    for (let i = 0; i < length; i++) {
+      if ((await root.getByIndex(i))?.element === element) return i;
+    }
+    return -1;
+  }
+
+  /**
+   * In a browser the history holds one entry per step back the screens on show hold, so the
+   * browser's back button goes one screen back instead of leaving the app, and a screen closed
+   * by the app's own controls takes its entry with it.
+   */
+  private followBrowserHistory(): void {
+    history.replaceState({ ...(history.state as object | null), [HISTORY_KEY]: 0 }, '');
+    window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event.state)));
+    // Counted from the start of each change, so a back press during an animation finds its entry.
+    document.addEventListener('ionModalWillPresent', (event) => {
+      this.openModals.add(event.target as HTMLIonModalElement);
+      this.syncHistory();
+    });
+    document.addEventListener('ionModalWillDismiss', (event) => {
+      this.openModals.delete(event.target as HTMLIonModalElement);
+      this.syncHistory();
+    });
+    for (const [name, open] of [
+      ['ionWillOpen', true],
+      ['ionWillClose', false],
+    ] as const) {
+      document.addEventListener(name, () => {
+        this.menuShown = open;
+        this.syncHistory();
+      });
+    }
+    // Neither event bubbles; the capture phase still sees them from every nav, modal ones too.
+    document.addEventListener('ionViewWillEnter', (event) => void this.onArrival(event.target as HTMLElement), true);
+    document.addEventListener('ionNavDidChange', () => this.syncHistory(), true);
+  }
+
+  /**
+   * A screen pushed counts as it starts to show, so a back press during its animation finds its
+   * entry; others (a new root, the screen below one leaving) count once the change is over.
+   */
+  private async onArrival(page: HTMLElement): Promise<void> {
+    const nav = page.parentElement?.closest('ion-nav');
+    if (!nav || this.replacing) return;
+    const last = await nav.getByIndex((await nav.getLength()) - 1);
+    if (last?.element === page) this.syncHistory();
+  }
+
+  private async onPopState(state: unknown): Promise<void> {
+    const target = (state as Record<string, unknown> | null)?.[HISTORY_KEY];
+    // An entry the app did not write (the address after "#" changed): the deep link handles it.
+    if (typeof target !== 'number') return;
+    const steps = this.historyDepth - target;
+    this.historyDepth = target;
+    if (this.ownMove) {
+      this.ownMove();
+      return;
+    }
+    if (steps < 0) {
+      // Forward leads to screens that were closed: back to where the app is.
+      this.historySync = this.historySync.then(() => this.moveHistory(steps));
+      return;
+    }
+    for (let i = 0; i < steps; i++) await this.back();
+    // Closing a menu or an alert takes no screen away: its entry comes back.
+    this.syncHistory();
+  }
+
+  /** One history move at a time: the browser may drop a move asked for while another is under way. */
+  private moveHistory(steps: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.ownMove = null;
+        resolve();
+      };
+      // Should the browser not report the move, the next one must not wait for ever.
+      const timer = setTimeout(done, HISTORY_MOVE_MS);
+      this.ownMove = done;
+      history.go(steps);
+    });
+  }
+
+  private syncHistory(): void {
+    this.historySync = this.historySync.then(() => this.syncHistoryNow()).catch((err: unknown) => console.warn('Histórico', err));
+  }
+
+  private async syncHistoryNow(): Promise<void> {
+    const mainLength = (await this.root?.getLength()) ?? 0;
+    const modalLengths = await Promise.all(
+      [...this.openModals].map(async (modal) => {
+        const nav = modal.querySelector('ion-nav');
+        return nav ? nav.getLength() : 1;
+      }),
+    );
+    const want = backSteps(mainLength, modalLengths, this.menuShown);
+    while (this.historyDepth < want) history.pushState({ [HISTORY_KEY]: ++this.historyDepth }, '');
+    if (want < this.historyDepth) await this.moveHistory(want - this.historyDepth);
   }
 }

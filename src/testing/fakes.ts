@@ -15,6 +15,10 @@ export class FakeDevice extends DevicePlatform {
   override isDevice(): boolean {
     return this.sistemaAtual !== 'web';
   }
+  left = 0;
+  override async leaveApp(): Promise<void> {
+    this.left++;
+  }
 }
 
 export class FakePush implements Pick<PushService, 'start' | 'sendTags'> {

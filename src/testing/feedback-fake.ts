@@ -37,5 +37,13 @@ export class FakeNav {
     this.pushes.push({ page, params });
   }
 
+  /** Records a screen put in the place of another (the dispatcher handing over to its page). */
+  readonly replaced: { page: unknown; params?: Record<string, unknown> }[] = [];
+
+  async replace(_current: unknown, page: unknown, params?: Record<string, unknown>): Promise<boolean> {
+    this.replaced.push({ page, params });
+    return true;
+  }
+
   attach(): void {}
 }

@@ -49,6 +49,7 @@ export const AUTORES = { grupo: 1, navegacao: 3, logistica: 12 } as const;
 export const CATEGORIAS = {
   home: 2,
   qsms: 4,
+  rh: 5,
   videos: 6,
   galerias: 8,
   documentos: 10,
@@ -60,6 +61,7 @@ export const CATEGORIAS = {
 export const seedCategorias: SeedCategoria[] = [
   { id: CATEGORIAS.home, name: 'Notícias', slug: 'noticias' },
   { id: CATEGORIAS.qsms, name: 'Segurança e QSMS', slug: 'qsms' },
+  { id: CATEGORIAS.rh, name: 'RH', slug: 'rh' },
   { id: CATEGORIAS.videos, name: 'Vídeos', slug: 'videos' },
   { id: CATEGORIAS.galerias, name: 'Galerias', slug: 'galerias' },
   { id: CATEGORIAS.documentos, name: 'Documentos', slug: 'documentos' },
@@ -655,6 +657,43 @@ const maisClassificados: Draft[] = OUTROS_ANUNCIOS.map(([titulo, categoria, valo
   },
 }));
 
+/** The RH news feed's own posts; listed last so the ids of the others stay as they were. */
+const noticiasRh: Draft[] = [
+  {
+    type: 'posts',
+    title: 'Calendário de férias coletivas de fim de ano',
+    hoursAgo: 20,
+    categories: [CATEGORIAS.rh],
+    image: 'dia-familia',
+    counts: [9, 2, 5, 0],
+    excerpt: p('As áreas administrativas param entre 24 de dezembro e 2 de janeiro. [&hellip;]'),
+    content: p(
+      'As férias coletivas valem para as áreas administrativas das bases de Macaé, Niterói e Itajaí.',
+      'As equipes embarcadas seguem a escala de cada embarcação; fale com o seu gestor.',
+    ),
+  },
+  {
+    type: 'posts',
+    title: 'Novo plano odontológico passa a valer em fevereiro',
+    hoursAgo: 52,
+    categories: [CATEGORIAS.rh],
+    image: 'vacinacao',
+    counts: [14, 3, 8, 1],
+    excerpt: p('A adesão é feita pelo portal do colaborador até o dia 31. [&hellip;]'),
+    content: p('O plano cobre titulares e dependentes, sem carência para consultas e limpeza.'),
+  },
+  {
+    type: 'posts',
+    title: 'Programa de aprendizes: conheça a turma de 2026',
+    hoursAgo: 98,
+    categories: [CATEGORIAS.rh],
+    image: 'treinamento-epi',
+    counts: [21, 6, 10, 2],
+    excerpt: p('Vinte jovens começam a formação nas oficinas do estaleiro. [&hellip;]'),
+    content: p('A turma passa seis meses entre a sala de aula e as oficinas, com um tutor por área.'),
+  },
+];
+
 const enquetes: Draft[] = [
   {
     type: 'enquetes',
@@ -940,6 +979,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
     ...relatorios,
     ...podcastsSeguranca,
     ...maisClassificados,
+    ...noticiasRh,
   ];
   return drafts.map((d, i) => {
     const [likes, palmas, gostei, comments] = d.counts ?? [0, 0, 0, 0];

@@ -18,6 +18,11 @@ export const TELA_IDS = {
   enquetesDoMenu: 375,
   pprDoMenu: 398,
   aniversariantesDoMenu: 409,
+  /** The tile menu's "pontes e feriados": the events calendar. */
+  feriadosDoMenu: 382,
+  /** The two fixed entries of the side menu's "Serviços" panel. */
+  marcacaoLugares: 40366,
+  mudancas: 43487,
 
   categoria: 96,
   noticias: 480,
@@ -153,6 +158,41 @@ export const seedTelas: Record<number, Tela> = {
   [TELA_IDS.tolvik]: { acf_fc_layout: 'tolvik' },
   [TELA_IDS.podcast]: { acf_fc_layout: 'podcast' },
   [TELA_IDS.certificados]: { acf_fc_layout: 'certificados' },
+  [TELA_IDS.marcacaoLugares]: {
+    acf_fc_layout: 'texto',
+    texto:
+      '<h2>Marcação de Lugares</h2>' +
+      '<p>Reserve seu lugar nos voos de helicóptero e nas lanchas de transbordo até as 15h do dia anterior ao embarque.</p>' +
+      '<p>As reservas são feitas no <a href="https://example.com/quorvel/embarques">portal de embarques</a>.</p>',
+    accordion: [
+      {
+        titulo: '<strong>Como reservar</strong>',
+        texto: 'Entre no portal com sua matrícula.\nEscolha a base e a data do embarque.\nConfirme o lugar e guarde o código.',
+      },
+      {
+        titulo: '<strong>Cancelamentos</strong>',
+        texto: 'Cancele até 6 horas antes da saída.\nDepois disso, avise o despacho da base.',
+      },
+    ],
+  },
+  [TELA_IDS.mudancas]: {
+    acf_fc_layout: 'acordion',
+    titulo: 'Mudanças / NC',
+    itens: [
+      {
+        titulo: 'Gestão de mudanças',
+        texto: '<p>Toda mudança de processo, equipamento ou equipe passa por uma <strong>análise de risco</strong> antes de começar.</p>',
+      },
+      {
+        titulo: 'Não conformidades',
+        texto: '<p>Registre a não conformidade em até <strong>24 horas</strong>, com fotos e o local onde aconteceu.</p>',
+      },
+      { titulo: 'Acompanhamento', texto: '<p>O QSMS responde em até cinco dias úteis com o plano de ação.</p>' },
+    ],
+    texto_final: '<p>Registros e dúvidas: <a href="mailto:qsms@quorvel.com.br">qsms@quorvel.com.br</a>.</p>',
+    email: 'qsms@quorvel.com.br',
+    assunto: 'Mudanças / NC - App Quorvel',
+  },
   [TELA_IDS.desconhecida]: {
     acf_fc_layout: 'desconhecido',
     titulo: 'Tela de um tipo que o aplicativo não conhece',
@@ -167,5 +207,6 @@ export const seedTelas: Record<number, Tela> = {
 seedTelas[TELA_IDS.enquetesDoMenu] = seedTelas[TELA_IDS.enquetes]!;
 seedTelas[TELA_IDS.pprDoMenu] = seedTelas[TELA_IDS.ppr]!;
 seedTelas[TELA_IDS.aniversariantesDoMenu] = seedTelas[TELA_IDS.aniversariantes]!;
+seedTelas[TELA_IDS.feriadosDoMenu] = seedTelas[TELA_IDS.eventos]!;
 
 export const seedRestrictedTelas: number[] = [TELA_IDS.restrita];

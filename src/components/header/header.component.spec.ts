@@ -19,12 +19,14 @@ describe('HeaderComponent', () => {
   const popovers = { create: vi.fn(async () => popover) };
   const menuCtrl = { toggle: vi.fn(async () => true) };
   const modals = { open: 0, getTop: vi.fn(async () => (modals.open ? {} : undefined)), dismiss: vi.fn(async () => (modals.open--, true)) };
+  const askAgain = vi.fn(async () => undefined);
   const reading = (temp: number): Clima => ({ city_name: 'Macaé', date: '01/12/2026', temp, condition_slug: 'cloud', forecast: [] });
 
   function setup(inModal = false) {
     vi.useFakeTimers();
     held = undefined;
     nav.setRoot.mockClear();
+    askAgain.mockClear();
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -33,7 +35,7 @@ describe('HeaderComponent', () => {
         { provide: MenuController, useValue: menuCtrl },
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
-        { provide: IndiceProvider, useValue: { getThisClima: () => held } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => held, askAgainIfFailed: askAgain } },
         ...(inModal ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }] : []),
       ],
     });
@@ -61,6 +63,19 @@ describe('HeaderComponent', () => {
     expect(badge()).toBe('27°');
     tick(1);
     expect(badge()).toBe('31°');
+  });
+
+  it('asks the weather service again for a failed reading when it is created', () => {
+    setup();
+    expect(askAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the framework back button (shown by it only with a screen below) before its five controls', () => {
+    setup();
+    const el = fixture.nativeElement as HTMLElement;
+    const start = [...el.querySelectorAll('ion-buttons[slot="start"] > *')].map((b) => b.tagName.toLowerCase());
+    expect(start).toEqual(['ion-back-button', 'ion-button', 'ion-button']);
+    expect(el.querySelectorAll('ion-buttons[slot="end"] ion-button')).toHaveLength(2);
   });
 
   it('stops copying when the header ends', () => {

@@ -9,6 +9,7 @@ import { IonButtons } from '../../directives/ionic/buttons';
 import { IonTitle } from '../../directives/ionic/title';
 import { IonToolbar } from '../../directives/ionic/toolbar';
 import { addIcons } from 'ionicons';
+import { IonBackButton } from '../../directives/ionic/back-button';
 import { home, menu, search } from 'ionicons/icons';
 import { Nav, type PageLoader } from '../../platform/nav';
 import { Events } from '../../platform/events';
@@ -31,7 +32,7 @@ const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.c
   selector: 'header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
 })
 export class HeaderComponent {
   private readonly nav = inject(Nav);
@@ -47,6 +48,8 @@ export class HeaderComponent {
 
   constructor() {
     addIcons({ menu, home, search });
+    // A start-up reading that failed would leave every header without a badge for the whole run.
+    void this.indice.askAgainIfFailed();
     const timer = setInterval(() => this.setClima(this.indice.getThisClima()), CLIMA_COPY_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }

@@ -31,6 +31,17 @@ const options: AppOptions = {
   },
 };
 
+/** The panel for the options' "Serviços" menu, framed by its fixed entries. */
+const SERVICOS_PANEL = [
+  'Acesse a Universidade',
+  'Comunicados – RH',
+  'Canal de Sugestões',
+  'Documentos',
+  'Marcação de Lugares',
+  'Mudanças / NC',
+  'Voltar',
+];
+
 describe('MenuComponent', () => {
   let fixture: ComponentFixture<MenuComponent>;
   let menu: MenuComponent;
@@ -38,6 +49,8 @@ describe('MenuComponent', () => {
   let current: Usuario | undefined;
   let stored: Usuario | undefined;
   let answerOptions: (value: AppOptions | false) => void;
+  /** What the options service holds in memory: the last record it answered. */
+  let held: AppOptions | undefined;
   const nav = { setRoot: vi.fn(), push: vi.fn() };
   const events: [string, string, Record<string, string>][] = [];
   const menuCtrl = { close: vi.fn(async () => true), toggle: vi.fn() };
@@ -70,6 +83,7 @@ describe('MenuComponent', () => {
     menuCtrl.close.mockClear();
     logout.mockClear();
     events.length = 0;
+    held = undefined;
     current = undefined;
     stored = storedUser ?? undefined;
     TestBed.configureTestingModule({
@@ -80,7 +94,16 @@ describe('MenuComponent', () => {
         { provide: AppInfo, useValue: { getVersionNumber: async () => '3.2.9' } },
         {
           provide: AppOptionsProvider,
-          useValue: { getAllOptions: () => new Promise<AppOptions | false>((resolve) => (answerOptions = resolve)) },
+          useValue: {
+            getAllOptions: () =>
+              new Promise<AppOptions | false>((resolve) => {
+                answerOptions = (value) => {
+                  if (value) held = value;
+                  resolve(value);
+                };
+              }),
+            getOptions: () => held,
+          },
         },
         {
           provide: LoginProvider,
@@ -149,15 +172,25 @@ describe('MenuComponent', () => {
     expect(text('.versao')).toBe('v. 3.2.9');
   });
 
-  it('opens "Serviços" with "Voltar" alone before any "openMenu"', async () => {
+  it('before any "openMenu" fills "Serviços" from the options start-up holds, or shows "Voltar" alone without them', async () => {
     setup();
     answerOptions(options);
     await settle();
     menu.goToItem(menu.menuItens()[9]);
     await settle();
     expect(menu.activeSubMenu()).toBe(true);
-    expect(labels('.painel')).toEqual(['Voltar']);
+    expect(labels('.painel')).toEqual(SERVICOS_PANEL);
     expect(menuCtrl.close).not.toHaveBeenCalled();
+
+    // Start-up could not read the options: nothing is held.
+    TestBed.resetTestingModule();
+    setup();
+    answerOptions(false);
+    await settle();
+    menu.goToItem(menu.menuItens()[9]);
+    await settle();
+    expect(menu.activeSubMenu()).toBe(true);
+    expect(labels('.painel')).toEqual(['Voltar']);
   });
 
   it('after "openMenu" fills the panel from the options menu, framed by the fixed "Serviços" entries', async () => {
@@ -165,15 +198,7 @@ describe('MenuComponent', () => {
     await openMenu();
     menu.goToItem(menu.menuItens()[9]);
     await settle();
-    expect(labels('.painel')).toEqual([
-      'Acesse a Universidade',
-      'Comunicados – RH',
-      'Canal de Sugestões',
-      'Documentos',
-      'Marcação de Lugares',
-      'Mudanças / NC',
-      'Voltar',
-    ]);
+    expect(labels('.painel')).toEqual(SERVICOS_PANEL);
 
     menu.goToItem(menu.subMenuItems()[2]);
     await settle();

@@ -108,7 +108,8 @@ export class MenuComponent {
   }
 
   showMenu(id: unknown): void {
-    const menu = findSubmenu(this.allMenus(), id);
+    // Before the first "openMenu" (a swipe after a restart) the options start-up read are held already.
+    const menu = findSubmenu(this.allMenus() ?? this.options.getOptions()?.menus?.itens, id);
     this.selectedSubmenu.set(menu);
     this.subMenuItems.set(menu?.itens ?? []);
     this.activeSubMenu.set(true);

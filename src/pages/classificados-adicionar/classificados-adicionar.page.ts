@@ -3,14 +3,12 @@ import { FormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { IonInput } from '../../directives/ionic/input';
 import { IonButton } from '../../directives/ionic/button';
-import { IonButtons } from '../../directives/ionic/buttons';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonItem } from '../../directives/ionic/item';
 import { IonList } from '../../directives/ionic/list';
 import { IonTitle } from '../../directives/ionic/title';
 import { IonToolbar } from '../../directives/ionic/toolbar';
-import { IonBackButton } from '../../directives/ionic/back-button';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';
@@ -60,8 +58,6 @@ async function withinOrThrow<T>(promise: Promise<T>): Promise<T> {
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonList,

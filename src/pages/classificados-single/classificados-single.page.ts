@@ -1,10 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButtons } from '../../directives/ionic/buttons';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonTitle } from '../../directives/ionic/title';
 import { IonToolbar } from '../../directives/ionic/toolbar';
-import { IonBackButton } from '../../directives/ionic/back-button';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -38,17 +36,7 @@ registerSwiper();
   selector: 'page-classificados-single',
   templateUrl: 'classificados-single.page.html',
   styleUrl: 'classificados-single.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    HeaderComponent,
-    ComentariosComponent,
-    SwiperInitDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, HeaderComponent, ComentariosComponent, SwiperInitDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClassificadosSinglePage implements OnInit {

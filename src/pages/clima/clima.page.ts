@@ -37,6 +37,8 @@ export class ClimaPage implements OnInit {
 
   ngOnInit(): void {
     this.today.set(this.indice.getThisClima());
+    // Without a reading the one that failed is asked again, and shown once it comes.
+    if (!this.today()) void this.indice.askAgainIfFailed().then(() => this.today.set(this.today() ?? this.indice.getThisClima()));
   }
 
   async refresh(): Promise<void> {

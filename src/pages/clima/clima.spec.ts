@@ -59,6 +59,7 @@ describe('ClimaPage', () => {
   let feedback: FakeFeedback;
   let held: Clima | undefined;
   let refresh: () => Promise<Clima>;
+  let askAgain: () => Promise<Clima | undefined>;
 
   function create() {
     TestBed.configureTestingModule({
@@ -66,7 +67,10 @@ describe('ClimaPage', () => {
         ...provideFakePlatform().providers,
         provideIonicAngular({}),
         { provide: Feedback, useValue: feedback },
-        { provide: IndiceProvider, useValue: { getThisClima: () => held, refreshClima: () => refresh() } },
+        {
+          provide: IndiceProvider,
+          useValue: { getThisClima: () => held, refreshClima: () => refresh(), askAgainIfFailed: () => askAgain() },
+        },
       ],
     });
     const fixture = TestBed.createComponent(ClimaPage);
@@ -78,6 +82,7 @@ describe('ClimaPage', () => {
     feedback = new FakeFeedback();
     held = undefined;
     refresh = async () => held!;
+    askAgain = async () => held;
   });
 
   it('without a reading held says so where it would be, and "Tentar novamente" reads one', async () => {
@@ -93,6 +98,18 @@ describe('ClimaPage', () => {
     expect(el.querySelector('.temp')?.textContent).toBe('25°');
     expect(el.querySelector('load-failed')).toBeNull();
     expect(feedback.openOverlays()).toBe(0);
+  });
+
+  it('opened without a reading asks again for the one that failed and shows it when it comes', async () => {
+    let answer!: () => void;
+    askAgain = () => new Promise((resolve) => (answer = () => resolve((held = leitura(26))))).then(() => held);
+    const fixture = create();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.leitura')).toBeNull();
+    answer();
+    await flushPromises();
+    fixture.detectChanges();
+    expect(el.querySelector('.leitura .temp')?.textContent).toBe('26°');
   });
 
   it('shows the reading held, and the refresh takes the new one and closes its overlay', async () => {

@@ -30,8 +30,9 @@ export class ContraChequePage {
     return this.browser.openSystem(textOf(this.telaInfo()?.['link']));
   }
 
+  /** Opened over this screen, so going back returns to it as it was. */
   goToTela(id: number): Promise<void> {
-    return this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+    return this.nav.push(loadTelaManagerPage, { idTela: id });
   }
 }
 

@@ -59,7 +59,10 @@ describe('IndicePage', () => {
         ...provideFakePlatform().providers,
         provideIonicAngular({}),
         { provide: Feedback, useValue: feedback },
-        { provide: IndiceProvider, useValue: { getIndices: () => answer, getThisClima: () => undefined } },
+        {
+          provide: IndiceProvider,
+          useValue: { getIndices: () => answer, getThisClima: () => undefined, askAgainIfFailed: async () => undefined },
+        },
       ],
     });
     const fixture = TestBed.createComponent(IndicePage);

@@ -18,7 +18,7 @@ describe('MenuPrincipalPage', () => {
         { provide: Nav, useValue: nav },
         { provide: MenuController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
       ],
     });
     const fixture = TestBed.createComponent(MenuPrincipalPage);
@@ -41,15 +41,15 @@ describe('MenuPrincipalPage', () => {
     ]);
     for (const t of tiles) t.click();
     await Promise.resolve();
-    expect(nav.setRoot.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
-      { idTela: 95 },
-      { idTela: 375 },
-      { idTela: 398 },
-      { idTela: 382 },
-      { idTela: 409 },
+    // Every screen opens over the tile menu, so going back returns to it.
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(nav.push.mock.calls).toEqual([
+      [loadTelaManagerPage, { idTela: 95 }],
+      [expect.any(Function), { menuId: 331 }],
+      [loadTelaManagerPage, { idTela: 375 }],
+      [loadTelaManagerPage, { idTela: 398 }],
+      [loadTelaManagerPage, { idTela: 382 }],
+      [loadTelaManagerPage, { idTela: 409 }],
     ]);
-    expect(nav.setRoot.mock.calls.every((c) => (c as unknown[])[0] === loadTelaManagerPage)).toBe(true);
-    expect(nav.push).toHaveBeenCalledTimes(1);
-    expect(nav.push).toHaveBeenCalledWith(expect.any(Function), { menuId: 331 });
   });
 });

@@ -24,8 +24,9 @@ export class MenuPrincipalPage {
     else if (tile.menu !== undefined) void this.goToMenu(tile.menu);
   }
 
+  /** Opened over this screen, so going back returns to it as it was. */
   async goToTela(id: number): Promise<void> {
-    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+    await this.nav.push(loadTelaManagerPage, { idTela: id });
   }
 
   async goToMenu(id: number): Promise<void> {

@@ -47,7 +47,7 @@ describe('MenuPage', () => {
   const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
   const title = () => (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
 
-  it('lists the menu found by its id as text, a chevron on submenus, and opens each entry', async () => {
+  it('lists the menu found by its id as text, a chevron on submenus, and opens each entry over itself', async () => {
     open('331');
     expect(title()).toBe('Canais');
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Rádio Quorvel', 'Regionais']);
@@ -55,7 +55,7 @@ describe('MenuPage', () => {
     rows()[0].click();
     rows()[1].click();
     await Promise.resolve();
-    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 500 });
+    expect(nav.push).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 500 });
     expect(nav.push).toHaveBeenCalledWith(MenuPage, { menuId: 332 });
   });
 

@@ -42,8 +42,9 @@ export class MenuPage implements OnInit {
     else void this.goToTela(item.tela as number | string);
   }
 
+  /** Opened over this screen, so going back returns to it as it was. */
   async goToTela(id: number | string): Promise<void> {
-    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
+    await this.nav.push(loadTelaManagerPage, { idTela: id });
   }
 
   async goToMenu(id: number | string): Promise<void> {

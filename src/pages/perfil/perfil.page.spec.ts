@@ -58,7 +58,7 @@ describe('PerfilPage', () => {
         { provide: PerfilProvider, useValue: perfil },
         { provide: MenuController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
         ...(inModal ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }] : []),
       ],
     });

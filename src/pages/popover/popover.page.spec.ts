@@ -30,12 +30,13 @@ describe('PopoverPage', () => {
     expect([...el.querySelectorAll('ion-item')].map((l) => l.textContent?.trim())).toEqual(['Ana Beatriz Souza', 'Início', 'Perfil']);
   });
 
-  it('"Perfil" pushes the own profile and closes the popover; "Início" goes home', async () => {
+  it('"Perfil" pushes the own profile and closes the popover; "Início" opens home over the screen', async () => {
     const page = open().componentInstance;
     await page.goToPerfil();
     expect(nav.push).toHaveBeenCalledWith(loadPerfilPage, { currentUsuario: true, usuarioId: 101 });
     expect(popovers.dismiss).toHaveBeenCalledTimes(1);
     await page.goToTela(95);
-    expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 95 });
+    expect(nav.push).toHaveBeenLastCalledWith(loadTelaManagerPage, { idTela: 95 });
+    expect(popovers.dismiss).toHaveBeenCalledTimes(2);
   });
 });

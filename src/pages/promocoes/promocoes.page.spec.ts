@@ -40,7 +40,7 @@ describe('PromocoesPage', () => {
         { provide: SocialProvider, useValue: social },
         { provide: MenuController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(PromocoesPage);

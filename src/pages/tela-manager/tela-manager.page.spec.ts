@@ -70,11 +70,22 @@ describe('TelaManagerPage', () => {
     if (idTela !== undefined) fixture.componentRef.setInput('idTela', idTela);
     fixture.detectChanges();
     await flushPromises(20);
-    return fixture.componentInstance;
+    fixture.detectChanges();
+    return fixture;
   }
 
+  const shown = (fixture: Awaited<ReturnType<typeof open>>) => {
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      header: !!el.querySelector('ion-header header'),
+      message: el.querySelector('load-failed p')?.textContent?.trim() ?? null,
+      retry: el.querySelector<HTMLElement>('load-failed ion-button'),
+    };
+  };
+
   it.each([undefined, 0, '0', ''])("without an id (%j) opens the options' first screen", async (idTela) => {
-    const page = await open(idTela);
+    const page = (await open(idTela)).componentInstance;
     expect(page.telaId).toBe(95);
     expect(asked).toEqual([95]);
   });
@@ -82,9 +93,10 @@ describe('TelaManagerPage', () => {
   it.each([
     ['post', 12, loadSinglePage],
     ['contatos', 30, loadAssinantes],
-  ])('sets the page of the key %s as root with the whole record', async (_key, id, page) => {
+  ])('puts the page of the key %s in its own place with the whole record', async (_key, id, page) => {
     await open(id);
-    expect(nav.roots).toEqual([{ page, params: { telaInfo: answers[String(id)] } }]);
+    expect(nav.replaced).toEqual([{ page, params: { telaInfo: answers[String(id)] } }]);
+    expect(nav.roots).toEqual([]);
     expect(feedback.toasts).toEqual([]);
     expect(feedback.overlays).toHaveLength(1);
     expect(feedback.openOverlays()).toBe(0);
@@ -101,23 +113,52 @@ describe('TelaManagerPage', () => {
   it.each([
     ['a failed load', 500],
     ['a screen with no record', 404],
-  ])('%s stays as the empty root with the error toast', async (_case, id) => {
-    await open(id);
+  ])('%s stays in view with the header, the error toast, a message and a retry', async (_case, id) => {
+    const fixture = await open(id);
     expect(nav.roots).toEqual([]);
+    expect(nav.replaced).toEqual([]);
     expect(feedback.toasts.map((t) => t.message)).toEqual([ERRO]);
+    expect(feedback.openOverlays()).toBe(0);
+    expect(shown(fixture)).toMatchObject({ header: true, message: 'Não foi possível abrir esta tela.' });
+    expect(shown(fixture).retry?.textContent?.trim()).toBe('Tentar novamente');
+  });
+
+  it('a key not in the table stays in view with the header and its own message, without a toast', async () => {
+    const fixture = await open(9001);
+    expect(nav.replaced).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
+    expect(feedback.openOverlays()).toBe(0);
+    expect(shown(fixture)).toMatchObject({ header: true, message: 'Esta tela não está disponível nesta versão do aplicativo.' });
+  });
+
+  it('"Tentar novamente" asks for the same record again and shows its page once it comes', async () => {
+    const fixture = await open(500);
+    answers['500'] = { acf_fc_layout: 'contatos', categoria: 4 };
+    shown(fixture).retry!.click();
+    await flushPromises(20);
+    expect(asked).toEqual([500, 500]);
+    expect(nav.replaced).toEqual([{ page: loadAssinantes, params: { telaInfo: answers['500'] } }]);
+    expect(shown(fixture)).toMatchObject({ header: false, message: null });
     expect(feedback.openOverlays()).toBe(0);
   });
 
-  it('a key not in the table stays as the empty root without a message', async () => {
-    await open(9001);
-    expect(nav.roots).toEqual([]);
+  it('a loading screen left by going back shows nothing when the record comes', async () => {
+    let answer!: (tela: TelaAnswer) => void;
+    answers['12'] = new Promise((resolve) => (answer = resolve)) as never;
+    const fixture = TestBed.createComponent(TelaManagerPage);
+    fixture.componentRef.setInput('idTela', 12);
+    fixture.detectChanges();
+    fixture.destroy();
+    answer({ acf_fc_layout: 'post', postId: 1 });
+    await flushPromises(20);
+    expect(nav.replaced).toEqual([]);
     expect(feedback.toasts).toEqual([]);
     expect(feedback.openOverlays()).toBe(0);
   });
 
   it('a page that fails to load still closes the overlay and says so', async () => {
     answers['12'] = { acf_fc_layout: 'post' };
-    nav.setRoot = () => Promise.reject(new Error('chunk'));
+    nav.replace = () => Promise.reject(new Error('chunk'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(12);
     expect(feedback.toasts.map((t) => t.message)).toEqual([ERRO]);
@@ -128,7 +169,7 @@ describe('TelaManagerPage', () => {
   it('setTelaById resolves true once the answer is handled, and the first screen counts as handled', async () => {
     let handled = false;
     void TestBed.inject(FirstScreen).handled.then(() => (handled = true));
-    const page = await open(9001);
+    const page = (await open(9001)).componentInstance;
     expect(handled).toBe(true);
     await expect(page.setTelaById(500)).resolves.toBe(true);
   });

@@ -1,5 +1,8 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { HeaderComponent } from '../../components/header/header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { TelaProvider } from '../../providers/tela/tela';
@@ -9,11 +12,17 @@ import { LoginProvider } from '../../providers/login/login';
 import { loadLoginPage } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 
-/** Loads a screen record and hands it to the page its layout key names, as the new root. */
+/** Why the dispatcher stayed in view: the record did not come, or no page shows its layout key. */
+export type FalhaTela = 'carga' | 'layout';
+
+/**
+ * Loads a screen record and puts the page its layout key names in its own place: the new root
+ * when it is the root, or over the screen that opened it, so going back returns there.
+ */
 @Component({
   selector: 'page-tela-manager',
-  template: '<ion-content class="ion-padding"></ion-content>',
-  imports: [IonContent],
+  templateUrl: 'tela-manager.page.html',
+  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TelaManagerPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -22,9 +31,17 @@ export class TelaManagerPage implements OnInit {
   private readonly options = inject(AppOptionsProvider);
   private readonly login = inject(LoginProvider);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private gone = false;
 
   readonly idTela = input<number | string | undefined>(undefined);
   telaId: number | string | undefined;
+  /** Set while the screen stays in view after a failure, with the header and a retry. */
+  readonly falha = signal<FalhaTela | null>(null);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   ngOnInit(): void {
     const asked = this.idTela();
@@ -32,22 +49,30 @@ export class TelaManagerPage implements OnInit {
     void this.setTelaById(this.telaId);
   }
 
+  /** The "Tentar novamente" button: the same record asked again. */
+  tentarNovamente(): Promise<boolean> {
+    return this.setTelaById(this.telaId);
+  }
+
   async setTelaById(telaId: number | string | undefined): Promise<boolean> {
+    this.falha.set(null);
     const loading = this.feedback.loading();
     try {
       const answer = telaId === undefined || telaId === '' ? false : await this.telas.getTelaInfo(telaId);
+      // Left by going back while the record loaded: nothing is left to show it in.
+      if (this.gone) return true;
       if (answer === 'Forbidden') {
         void this.login.logout();
         await this.nav.setRoot(loadLoginPage);
         this.showError();
       } else if (answer && typeof answer === 'object') {
-        await this.setTela(answer);
+        if (!(await this.setTela(answer))) this.falha.set('layout');
       } else {
-        this.showError();
+        this.fail();
       }
     } catch (err) {
       console.error('Falha ao abrir a tela', err);
-      this.showError();
+      this.fail();
     } finally {
       await loading.dismiss();
       this.firstScreen.settle();
@@ -55,9 +80,17 @@ export class TelaManagerPage implements OnInit {
     return true;
   }
 
-  async setTela(tela: Tela): Promise<void> {
+  /** False when no page shows the record's layout key. */
+  async setTela(tela: Tela): Promise<boolean> {
     const page = this.telas.getTelaByType(tela.acf_fc_layout);
-    if (page) await this.nav.setRoot(page, { telaInfo: tela });
+    if (!page) return false;
+    await this.nav.replace(this.host, page, { telaInfo: tela });
+    return true;
+  }
+
+  private fail(): void {
+    this.showError();
+    this.falha.set('carga');
   }
 
   private showError(): void {

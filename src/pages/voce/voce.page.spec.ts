@@ -61,7 +61,7 @@ describe('VocePage', () => {
         { provide: SocialProvider, useValue: social },
         { provide: MenuController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: IndiceProvider, useValue: { getThisClima: () => undefined } },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
       ],
     });
     TestBed.overrideComponent(VocePage, { remove: { imports: [QuillEditorComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

@@ -71,6 +71,36 @@ describe('IndiceProvider', () => {
     expect(indice.getThisClima()).toEqual(reading(21));
   });
 
+  it('asks again for a reading that failed, once for several askers, and not once one is held', async () => {
+    // Nothing failed yet: nothing to ask again.
+    expect(await indice.askAgainIfFailed()).toBeUndefined();
+    backend.expectNone(climaUrl);
+
+    const startUp = indice.getClima(true);
+    await answerClima(null, true);
+    await startUp;
+    const header = indice.askAgainIfFailed();
+    const screen = indice.askAgainIfFailed();
+    await answerClima({ results: reading(25) });
+    expect(await header).toEqual(reading(25));
+    expect(await screen).toEqual(reading(25));
+
+    expect(await indice.askAgainIfFailed()).toEqual(reading(25));
+    backend.expectNone(climaUrl);
+  });
+
+  it('a second failure is asked again too; an answer without a reading counts as a failure', async () => {
+    const startUp = indice.getClima(true);
+    await answerClima({ erro: 'sem dados' });
+    await startUp;
+    const again = indice.askAgainIfFailed();
+    await answerClima(null, true);
+    expect(await again).toBeUndefined();
+    const last = indice.askAgainIfFailed();
+    await answerClima({ results: reading(19) });
+    expect(await last).toEqual(reading(19));
+  });
+
   it('passes a failed indices read to the subscriber', async () => {
     const ok = firstValueFrom(indice.getIndices());
     backend.expectOne(`${API_ENDPOINT}/indices`).flush({ results: { currencies: {}, stocks: {} } });

@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { BrowserOpener } from '../../platform/browser';
+import { Nav } from '../../platform/nav';
+import { IndiceProvider } from '../../providers/indice/indice';
+import { flushPromises, provideFakePlatform } from '../../testing/fakes';
+import { loadTelaManagerPage } from '../../app/pages';
+import { IframePage } from './iframe.page';
+
+describe('IframePage', () => {
+  it.each([
+    ['as the root hands over to the home screen', true, [[loadTelaManagerPage, { idTela: 95 }]], 0],
+    ['over another screen gives that screen back', false, [], 1],
+  ])('opens the link and %s', async (_case, isRoot, roots, pops) => {
+    const opened: string[] = [];
+    const nav = { isRoot: vi.fn(async () => isRoot), pop: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform().providers,
+        provideIonicAngular({}),
+        { provide: Nav, useValue: nav },
+        { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
+        { provide: BrowserOpener, useValue: { openSystem: async (url: string) => void opened.push(url) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(IframePage);
+    fixture.componentRef.setInput('telaInfo', { acf_fc_layout: 'iframe', link: 'https://exemplo.com/portal' });
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
+    await flushPromises();
+    expect(opened).toEqual(['https://exemplo.com/portal']);
+    expect(nav.setRoot.mock.calls).toEqual(roots);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+});
