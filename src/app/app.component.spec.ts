@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Nav } from '../platform/nav';
 import { Feedback } from '../platform/feedback';
 import { ResponseCache } from '../platform/response-cache';

@@ -1,5 +1,9 @@
 import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonButton, IonMenu, IonNav, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { IonNav } from '../directives/ionic/nav';
+import { IonApp } from '../directives/ionic/app';
+import { IonButton } from '../directives/ionic/button';
+import { IonMenu } from '../directives/ionic/menu';
 import { Nav, type PageLoader } from '../platform/nav';
 import { MenuComponent } from '../components/menu/menu.component';
 import { Feedback } from '../platform/feedback';

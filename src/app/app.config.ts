@@ -2,18 +2,11 @@ import { ApplicationConfig, LOCALE_ID, Sanitizer, provideZoneChangeDetection } f
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 import { ServerHtmlSanitizer } from '../platform/server-html';
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 registerLocaleData(localePt);
-dayjs.extend(relativeTime);
-dayjs.extend(customParseFormat);
-dayjs.locale('pt-br');
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // Every [innerHTML] of server markup also passes the app's one cleaning of it.
     { provide: Sanitizer, useClass: ServerHtmlSanitizer },
-    provideIonicAngular({
+    provideIonic({
       backButtonText: 'Voltar',
       scrollAssist: false,
       scrollPadding: false,

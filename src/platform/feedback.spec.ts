@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../directives/ionic/loading-controller';
 import { flushPromises } from '../testing/fakes';
 import { Feedback } from './feedback';
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController, type AlertButton, type AlertInput } from '@ionic/angular/standalone';
+import { LoadingController } from '../directives/ionic/loading-controller';
+import { alertController, toastController, type AlertButton, type AlertInput } from '@ionic/core/components';
 
 export interface LoadingHandle {
   /** Safe to call more than once, and before the overlay has finished appearing. */
@@ -16,8 +17,11 @@ export interface ToastOptions {
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = toastController;
+  private readonly alertCtrl = alertController;
+  // Toasts and alerts are rare at start-up; their elements load with the first one shown.
+  private toastDefined?: Promise<void>;
+  private alertDefined?: Promise<void>;
 
   loading(message?: string): LoadingHandle {
     let closed = false;
@@ -38,6 +42,7 @@ export class Feedback {
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    await (this.toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
     const toast = await this.toastCtrl.create({
       message,
       duration: options.ms ?? 3000,
@@ -65,6 +70,7 @@ export class Feedback {
     inputs?: AlertInput[];
     cssClass?: string;
   }): Promise<{ role?: string; data?: unknown }> {
+    await (this.alertDefined ??= import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
     const alert = await this.alertCtrl.create({ ...options, buttons: options.buttons ?? ['OK'] });
     await alert.present();
     return alert.onDidDismiss();

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  MenuController,
-  ModalController,
-  Platform,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { ActionSheetController, AlertController } from '../directives/ionic/overlay-controllers';
+import { MenuController } from '../directives/ionic/menu-controller';
+import { ModalController } from '../directives/ionic/modal-controller';
+import { PopoverController } from '../directives/ionic/popover-controller';
 import { provideFakePlatform, type Fakes } from '../testing/fakes';
 import { Nav } from './nav';
 

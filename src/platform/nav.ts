@@ -1,12 +1,9 @@
 import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  MenuController,
-  ModalController,
-  Platform,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { ActionSheetController, AlertController } from '../directives/ionic/overlay-controllers';
+import { MenuController } from '../directives/ionic/menu-controller';
+import type { ModalController } from '../directives/ionic/modal-controller';
+import { PopoverController } from '../directives/ionic/popover-controller';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 
@@ -36,7 +33,6 @@ const HISTORY_MOVE_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(Injector);
@@ -127,21 +123,27 @@ export class Nav {
   /** Opens a modal screen; resolves with the data it was dismissed with. */
   async openModal<T = unknown>(page: PageRef, params?: NavParams, options: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await resolvePage(page);
-    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
   async closeModal(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data).catch(() => false);
+    return (await this.modals()).dismiss(data).catch(() => false);
+  }
+
+  // ion-modal is large and no start-up screen is a modal: it loads with the first one.
+  private async modals(): Promise<ModalController> {
+    const { ModalController } = await import('../directives/ionic/modal-controller');
+    return this.injector.get(ModalController);
   }
 
   /** One step back: the top overlay or modal, else the side menu, else the stack; at a root the app is left. */
   async back(): Promise<BackAction> {
     const overlay =
       (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.injector.get(PopoverController, null)?.getTop());
-    const modal = await this.modals.getTop();
+    const modal = await (await this.modals()).getTop();
     const modalNav = modal?.querySelector('ion-nav');
     const action = decideBack({
       overlay: !!overlay,

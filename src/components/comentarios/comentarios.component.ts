@@ -1,7 +1,9 @@
 import { Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { IonInput } from '../../directives/ionic/input';
+import { IonButton } from '../../directives/ionic/button';
+import { IonSpinner } from '../../directives/ionic/spinner';
 import type { Observable } from 'rxjs';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { SocialProvider } from '../../providers/social/social';

@@ -1,5 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken, MenuController, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { ModalController } from '../../directives/ionic/modal-controller';
+import { PopoverController } from '../../directives/ionic/popover-controller';
 import { provideFakePlatform } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';

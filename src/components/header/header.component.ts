@@ -1,15 +1,13 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  IonModalToken,
-  MenuController,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonIcon } from '../../directives/ionic/icon';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { ModalController } from '../../directives/ionic/modal-controller';
+import { PopoverController } from '../../directives/ionic/popover-controller';
+import { IonButton } from '../../directives/ionic/button';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonTitle } from '../../directives/ionic/title';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { IonBackButton } from '../../directives/ionic/back-button';
 import { home, menu, search } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonCard } from '@ionic/angular/standalone';
+import { IonCard } from '../../directives/ionic/card';
 
 /** Six grey post-shaped cards with a sweeping band, shown while a feed's first page loads. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
 
 /**
  * Stands where a read's content would be when the read failed: the message and "Tentar novamente".

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
 import { provideFakePlatform, flushPromises, type Fakes } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';

@@ -1,5 +1,9 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { IonContent } from '../../directives/ionic/content';
+import { IonItem } from '../../directives/ionic/item';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonList } from '../../directives/ionic/list';
 import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';
 import { AppInfo } from '../../platform/app-info';

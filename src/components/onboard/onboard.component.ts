@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
 import { Nav } from '../../platform/nav';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';

@@ -2,10 +2,11 @@ import { Directive, ElementRef, Injector, NgZone, inject } from '@angular/core';
 import { ValueAccessor } from '@ionic/angular/common';
 
 /*
- * Ionic's Angular wrappers all live in one module, so every element any page uses would be
- * registered, and shipped, with the start-up chunk. The wrappers in this folder register their
- * element from its own file instead, so it ships with the pages that use it. They keep Ionic's
- * names, selectors and inputs, and use Ionic's own input proxies and form accessor.
+ * Importing any value from Ionic's Angular entry point makes the bundler take everything it
+ * exports that some page uses into the start-up code, whichever page uses it. So the app imports
+ * Ionic's wrappers and controllers from this folder: each registers its element from its own file,
+ * so the element ships with the pages that use it. They keep Ionic's names, selectors and inputs,
+ * and use Ionic's own input proxies, form accessor and controller bases.
  */
 
 /** An element with inputs only. `z` and `el` are the names Ionic's input proxies write through. */

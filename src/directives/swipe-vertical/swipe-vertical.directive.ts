@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, output, type AfterViewInit, type OnDestroy } from '@angular/core';
-import { GestureController, type Gesture, type GestureDetail } from '@ionic/angular/standalone';
+import { type Gesture, type GestureDetail } from '@ionic/angular/standalone';
+import { GestureController } from '../ionic/gesture-controller';
 
 export interface SwipeEvent {
   el: HTMLElement;

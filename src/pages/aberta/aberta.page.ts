@@ -1,16 +1,13 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
+import { IonRefresher } from '../../directives/ionic/refresher';
+import { IonRefresherContent } from '../../directives/ionic/refresher-content';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';

@@ -1,5 +1,7 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
-import { IonContent, IonHeader, IonRippleEffect } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonRippleEffect } from '../../directives/ionic/ripple-effect';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Nav, type PageLoader } from '../../platform/nav';
 import type { Tela } from '../../models/tela';

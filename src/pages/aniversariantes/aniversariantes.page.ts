@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { Subject, debounceTime, filter, firstValueFrom, type Observable } from 'rxjs';

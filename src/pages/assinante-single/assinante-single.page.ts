@@ -1,15 +1,13 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
+import { IonTitle } from '../../directives/ionic/title';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { Subject, type Subscription } from 'rxjs';
 import { loadPerfilPage } from '../../app/pages';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
 import { BrowserOpener } from '../../platform/browser';
 import { DevicePlatform } from '../../platform/device';
 import { environment } from '../../environments/environment';

@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { IonModalToken, IonNav } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonNav } from '../../directives/ionic/nav';
 import { API_ENDPOINT } from '../../app/constants';
 import { provideFakePlatform } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';

@@ -1,20 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModalToken,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonIcon } from '../../directives/ionic/icon';
+import { IonNav } from '../../directives/ionic/nav';
+import { IonButton } from '../../directives/ionic/button';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonItem } from '../../directives/ionic/item';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonList } from '../../directives/ionic/list';
+import { IonTitle } from '../../directives/ionic/title';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';

@@ -1,6 +1,9 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '../../directives/ionic/input';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { IonTextarea } from '../../directives/ionic/textarea';
 import { HeaderComponent } from '../../components/header/header.component';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 
 /** Each value is its own text, leading blank included, as the server stores it. */
 export const FREQUENCIAS = [

@@ -1,7 +1,15 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { IonInput } from '../../directives/ionic/input';
+import { IonModal } from '../../directives/ionic/modal';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonItem } from '../../directives/ionic/item';
+import { IonList } from '../../directives/ionic/list';
+import { IonListHeader } from '../../directives/ionic/list-header';
+import { IonLabel } from '../../directives/ionic/label';
 import { IonDatetime } from '../../directives/ionic/datetime';
 import { IonDatetimeButton } from '../../directives/ionic/datetime-button';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 import type { Carona, CaronaAcf, Interessado } from '../../providers/caronas/caronas';
 
 type Id = number | string;

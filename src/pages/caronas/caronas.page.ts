@@ -1,15 +1,12 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
+import { IonRefresher } from '../../directives/ionic/refresher';
+import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 import 'dayjs/locale/pt-br';
 
 /** How a feed list stands between page loads. */

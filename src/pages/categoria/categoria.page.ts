@@ -1,14 +1,11 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
+import { IonRefresher } from '../../directives/ionic/refresher';
+import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';

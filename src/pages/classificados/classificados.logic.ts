@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 import 'dayjs/locale/pt-br';
 import type { Post } from '../../models/post';
 import type { Imagem } from '../../models/imagem';

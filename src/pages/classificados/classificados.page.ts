@@ -1,18 +1,15 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonButton } from '../../directives/ionic/button';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonFooter } from '../../directives/ionic/footer';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
+import { IonRefresher } from '../../directives/ionic/refresher';
+import { IonRefresherContent } from '../../directives/ionic/refresher-content';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';

@@ -1,6 +1,8 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../directives/ionic/icon';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { HeaderComponent } from '../../components/header/header.component';

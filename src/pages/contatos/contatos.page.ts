@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
 import { timeout } from 'rxjs';
 import { NO_ANSWER_MS } from '../../app/time-limit';

@@ -1,5 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonSegment } from '../../directives/ionic/segment';
+import { IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';

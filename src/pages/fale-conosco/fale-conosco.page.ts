@@ -1,6 +1,10 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonIcon } from '../../directives/ionic/icon';
+import { IonInput } from '../../directives/ionic/input';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { IonTextarea } from '../../directives/ionic/textarea';
 import { addIcons } from 'ionicons';

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { TelefonesPipe } from '../../pipes/telefones/telefones.pipe';
 import type { Embarcacao } from '../../models/assinante';

@@ -1,5 +1,6 @@
 import { Component, ElementRef, inject, input } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadTelaManagerPage } from '../../app/pages';
 import { BrowserOpener } from '../../platform/browser';

@@ -1,6 +1,9 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { FormBuilder, FormsModule, ReactiveFormsModule, Validators, type AbstractControl, type FormGroup } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { IonIcon } from '../../directives/ionic/icon';
+import { IonInput } from '../../directives/ionic/input';
+import { IonButton } from '../../directives/ionic/button';
+import { IonContent } from '../../directives/ionic/content';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
 import { Nav } from '../../platform/nav';
 import { loadTelaManagerPage } from '../../app/pages';
 import { TELA_HOME } from '../../components/header/header.component';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { ModalController } from '../../directives/ionic/modal-controller';
 import { provideFakePlatform } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';
 import { IndiceProvider } from '../../providers/indice/indice';

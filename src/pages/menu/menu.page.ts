@@ -1,5 +1,12 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonItem } from '../../directives/ionic/item';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonList } from '../../directives/ionic/list';
+import { IonTitle } from '../../directives/ionic/title';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { IonBackButton } from '../../directives/ionic/back-button';
 import { Nav } from '../../platform/nav';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';

@@ -1,5 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken, MenuController, ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { ModalController } from '../../directives/ionic/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { provideFakePlatform, flushPromises } from '../../testing/fakes';
 import { Feedback } from '../../platform/feedback';

@@ -1,6 +1,12 @@
 import { Component, OnInit, inject, input, signal, type WritableSignal } from '@angular/core';
 import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonInput } from '../../directives/ionic/input';
+import { IonButton } from '../../directives/ionic/button';
+import { IonButtons } from '../../directives/ionic/buttons';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonToolbar } from '../../directives/ionic/toolbar';
 import { firstValueFrom } from 'rxjs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';

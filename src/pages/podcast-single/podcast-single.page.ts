@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
 import { IonRange } from '../../directives/ionic/range';
 import type { RangeValue } from '@ionic/core';
 import { Nav } from '../../platform/nav';

@@ -1,7 +1,9 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Subscription } from 'rxjs';
-import { IonContent, IonHeader, IonLabel } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonLabel } from '../../directives/ionic/label';
 import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';

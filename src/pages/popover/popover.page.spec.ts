@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../directives/ionic/popover-controller';
 import { provideFakePlatform } from '../../testing/fakes';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../directives/ionic/popover-controller';
+import { IonItem } from '../../directives/ionic/item';
+import { IonLabel } from '../../directives/ionic/label';
+import { IonList } from '../../directives/ionic/list';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { loadPerfilPage, loadTelaManagerPage } from '../../app/pages';

@@ -1,11 +1,9 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonInfiniteScroll } from '../../directives/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../directives/ionic/infinite-scroll-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';

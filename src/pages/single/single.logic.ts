@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/pt-br';
 import { DOMAIN } from '../../app/constants';

@@ -1,12 +1,9 @@
 import { AfterViewInit, Component, inject, input } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonRefresher } from '../../directives/ionic/refresher';
+import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
+import { IonItem } from '../../directives/ionic/item';
+import { IonList } from '../../directives/ionic/list';
 import { HeaderComponent } from '../../components/header/header.component';
 import { BrowserOpener } from '../../platform/browser';
 import { DevicePlatform } from '../../platform/device';

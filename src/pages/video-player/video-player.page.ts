@@ -1,6 +1,7 @@
 import { Component, OnDestroy, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent } from '../../directives/ionic/content';
+import { IonSpinner } from '../../directives/ionic/spinner';
 import { Nav } from '../../platform/nav';
 import { SystemUi } from '../../platform/system-ui';
 import type { Post } from '../../models/post';

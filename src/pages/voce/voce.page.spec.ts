@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
+import { ModalController } from '../../directives/ionic/modal-controller';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { of, throwError } from 'rxjs';

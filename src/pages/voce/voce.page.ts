@@ -1,6 +1,8 @@
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '../../directives/ionic/input';
+import { IonContent } from '../../directives/ionic/content';
+import { IonHeader } from '../../directives/ionic/header';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { firstValueFrom } from 'rxjs';

@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 
 const MESES = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
 

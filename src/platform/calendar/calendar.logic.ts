@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../app/dayjs';
 import 'dayjs/locale/pt-br';
 
 /** What the month view needs of a dated entry; screens add their own fields. */

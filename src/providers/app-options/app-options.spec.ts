@@ -44,6 +44,17 @@ describe('AppOptionsProvider', () => {
     backend.expectNone(url);
   });
 
+  it('the first load asks before the cache is read, and a caller that comes before its answer shares it', async () => {
+    const root = options.getAllOptions();
+    const req = backend.expectOne(url);
+    const menu = options.getAllOptions();
+    await flushPromises();
+    backend.expectNone(url);
+    req.flush(record);
+    expect(await root).toEqual(record);
+    expect(await menu).toEqual(record);
+  });
+
   it('after 5 seconds answers the stored record and takes the refreshed one afterwards', async () => {
     const first = options.getAllOptions();
     await answer(record);

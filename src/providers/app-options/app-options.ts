@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { type Observable, shareReplay } from 'rxjs';
 import { ResponseCache } from '../../platform/response-cache';
 import { HttpClientProvider } from '../http-client/http-client';
 import { api } from '../http-client/wire';
@@ -10,11 +11,26 @@ export class AppOptionsProvider {
   private readonly http = inject(HttpClientProvider);
   private readonly cache = inject(ResponseCache);
   private options: AppOptions | undefined;
+  private asked = false;
+  /** The start-up request, shared by the callers that come before its answer is in the cache. */
+  private early: Observable<AppOptions> | undefined;
 
   /** The first record delivered, or false when none can be loaded. */
   getAllOptions(): Promise<AppOptions | false> {
     const url = api('/options');
-    const request = this.http.get<AppOptions>(url);
+    const request = this.early ?? this.http.get<AppOptions>(url);
+    if (!this.asked) {
+      this.asked = true;
+      // The device store opens slowly at start-up: the first request leaves now, not after the cache read.
+      const early = request.pipe(shareReplay(1));
+      early.subscribe({ error: () => undefined });
+      this.early = early;
+      return this.load(url, early).finally(() => (this.early = undefined));
+    }
+    return this.load(url, request);
+  }
+
+  private load(url: string, request: Observable<AppOptions>): Promise<AppOptions | false> {
     return new Promise((resolve) => {
       let settled = false;
       this.cache.loadFromDelayedObservable(url, request, 'options', 5).subscribe({

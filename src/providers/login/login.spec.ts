@@ -230,6 +230,34 @@ describe('LoginProvider', () => {
       expect(sessionEnds).toBe(0);
     });
 
+    it('the root and the side menu reading the stored user together send one re-validation; a later one asks again', async () => {
+      fakes.store.data.set('usuario', serverUser);
+      const [root, menu] = await Promise.all([login.userLoggedIn(), login.userLoggedIn()]);
+      expect(root && menu && root.ID).toBe(7);
+      (await expectPost('/check-user')).flush({ status: 'completed', usuario: { ...serverUser, nome: 'Ana B. Souza' } });
+      await flushPromises(30);
+      expect(login.getCurrentUsuario()!.nome).toBe('Ana B. Souza');
+
+      void login.checaValidadeUsuario();
+      (await expectPost('/check-user')).flush({ status: 'completed' });
+      await flushPromises(30);
+    });
+
+    it('a sign-in while a re-validation is on its way gets its own for the new user', async () => {
+      fakes.store.data.set('usuario', serverUser);
+      await login.userLoggedIn();
+      const first = await expectPost('/check-user');
+      await signIn({ ...serverUser, ID: 8, credenciais: { login: '12345678909', password: 'token-2' } });
+      void login.checaValidadeUsuario();
+      await flushPromises();
+      const requests = backend.match(API_ENDPOINT + '/check-user');
+      expect(requests).toHaveLength(1);
+      first.flush({ status: 'completed', usuario: serverUser });
+      requests[0].flush({ status: 'completed' });
+      await flushPromises(30);
+      expect(login.getCurrentUsuario()!.ID).toBe(8);
+    });
+
     it('a re-validation answered after a sign-out does not store the user again', async () => {
       fakes.store.data.set('usuario', serverUser);
       await login.userLoggedIn();

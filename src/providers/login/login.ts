@@ -40,6 +40,7 @@ export class LoginProvider {
   private session = 0;
   /** Writes and removals of the stored user run one after another, in the order asked. */
   private writes: Promise<unknown> = Promise.resolve();
+  private revalidation: { session: number; login: string; password: string; done: Promise<void> } | undefined;
 
   getCurrentUsuario(): Usuario | undefined {
     return this.currentUsuario;
@@ -97,9 +98,21 @@ export class LoginProvider {
     return usuario;
   }
 
-  async checaValidadeUsuario(): Promise<void> {
+  /** Re-validates the signed-in user; a call while one for the same user is on its way shares it. */
+  checaValidadeUsuario(): Promise<void> {
     const user = this.currentUsuario;
-    if (!user) return;
+    if (!user) return Promise.resolve();
+    const { login, password } = user.credenciais;
+    const running = this.revalidation;
+    if (running && running.session === this.session && running.login === login && running.password === password) return running.done;
+    const done = this.revalidate(user).finally(() => {
+      if (this.revalidation?.done === done) this.revalidation = undefined;
+    });
+    this.revalidation = { session: this.session, login, password, done };
+    return done;
+  }
+
+  private async revalidate(user: Usuario): Promise<void> {
     const session = this.session;
     const answer = await this.checkUserLogado(user.credenciais.login, user.credenciais.password);
     // A sign-out or a new sign-in while we waited stands.

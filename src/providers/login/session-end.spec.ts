@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
 import { API_ENDPOINT } from '../../app/constants';
 import { loadLoginPage } from '../../app/pages';
 import { Nav } from '../../platform/nav';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../directives/ionic/menu-controller';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { loadLoginPage } from '../../app/pages';

@@ -1,0 +1,13 @@
+import { Directive } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-app.js';
+import { IonicElement } from './ionic-element';
+
+const INPUTS: string[] = [];
+
+export interface IonApp extends Components.IonApp {}
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['setFocus'] })
+@Directive({ selector: 'ion-app', inputs: INPUTS })
+export class IonApp extends IonicElement {}

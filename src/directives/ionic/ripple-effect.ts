@@ -1,0 +1,13 @@
+import { Directive } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
+import { IonicElement } from './ionic-element';
+
+const INPUTS = ['type'];
+
+export interface IonRippleEffect extends Components.IonRippleEffect {}
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['addRipple'] })
+@Directive({ selector: 'ion-ripple-effect', inputs: INPUTS })
+export class IonRippleEffect extends IonicElement {}
