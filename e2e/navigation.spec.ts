@@ -41,6 +41,10 @@ async function openArticleFromFeed(page: Page, index = 0): Promise<void> {
   await cards(page).nth(index).click();
   await expect(artigo(page).locator('.titulo')).not.toBeEmpty();
   await expectNoOverlay(page);
+  // The app writes the article's history entry as it arrives; a back press before that leaves the app.
+  await expect
+    .poll(() => page.evaluate(() => Number((history.state as Record<string, unknown> | null)?.['quorvelBack'] ?? 0)))
+    .toBeGreaterThanOrEqual(1);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -147,6 +151,8 @@ test('the history follows the app\'s own "Voltar" and a new root, so back at a r
   await expect(page.locator('page-texto')).toBeVisible();
   await expect(page.locator('page-single')).toHaveCount(0);
   await expectMenuOpen(page, false);
+  // The app takes its entries back after the new root; back then leaves the app.
+  await expect.poll(() => page.evaluate(() => Number((history.state as Record<string, unknown> | null)?.['quorvelBack'] ?? 0))).toBe(0);
   await page.goBack();
   await expect(page).toHaveURL(/logo\.png$/);
 });
