@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
-import { ActionSheetController, AlertController } from '../directives/ionic/overlay-controllers';
+import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import { ModalController } from '../directives/ionic/modal-controller';
-import { PopoverController } from '../directives/ionic/popover-controller';
 import { provideFakePlatform, type Fakes } from '../testing/fakes';
 import { Nav } from './nav';
 
@@ -41,7 +40,7 @@ describe("Nav and Android's back button", () => {
           },
         },
         { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
-        { provide: PopoverController, useValue: { getTop: async () => undefined } },
+        { provide: OpenPopovers, useValue: { getTop: async () => undefined } },
         {
           provide: ModalController,
           useValue: {

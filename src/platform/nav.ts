@@ -1,9 +1,8 @@
 import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-import { ActionSheetController, AlertController } from '../directives/ionic/overlay-controllers';
+import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import type { ModalController } from '../directives/ionic/modal-controller';
-import { PopoverController } from '../directives/ionic/popover-controller';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 
@@ -35,6 +34,7 @@ const HISTORY_MOVE_MS = 1000;
 export class Nav {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(OpenPopovers);
   private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
@@ -141,8 +141,7 @@ export class Nav {
 
   /** One step back: the top overlay or modal, else the side menu, else the stack; at a root the app is left. */
   async back(): Promise<BackAction> {
-    const overlay =
-      (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.injector.get(PopoverController, null)?.getTop());
+    const overlay = (await this.alerts.getTop()) ?? (await this.actionSheets.getTop()) ?? (await this.popovers.getTop());
     const modal = await (await this.modals()).getTop();
     const modalNav = modal?.querySelector('ion-nav');
     const action = decideBack({

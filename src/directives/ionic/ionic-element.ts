@@ -1,5 +1,4 @@
-import { Directive, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { ValueAccessor } from '@ionic/angular/common';
+import { Directive, ElementRef, NgZone, inject } from '@angular/core';
 
 /*
  * Importing any value from Ionic's Angular entry point makes the bundler take everything it
@@ -14,21 +13,4 @@ import { ValueAccessor } from '@ionic/angular/common';
 export abstract class IonicElement {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-}
-
-/** A form control: Ionic's value accessor, told of a new value by the event the element reports it with. */
-@Directive()
-export abstract class IonicControl extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement;
-
-  constructor() {
-    super(inject(Injector), inject(ElementRef));
-    this.el = this.elementRef.nativeElement;
-  }
-
-  protected valueChanged(event: Event): void {
-    const el = event.target as HTMLElement & { value?: unknown };
-    this.handleValueChange(el, el.value);
-  }
 }

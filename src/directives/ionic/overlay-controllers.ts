@@ -1,8 +1,15 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
-import { actionSheetController, alertController, type ActionSheetOptions, type AlertOptions } from '@ionic/core/components';
+import {
+  actionSheetController,
+  alertController,
+  popoverController,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type PopoverOptions,
+} from '@ionic/core/components';
 
-// Ionic's alert and action-sheet controllers from their own files (see ionic-element.ts). They do
+// Ionic's alert, action-sheet and popover controllers from their own files (see ionic-element.ts). They do
 // not define their elements: the back handling only asks which one is open, and whoever shows
 // one (Feedback, a select) defines it then.
 
@@ -17,5 +24,13 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
     super(actionSheetController);
+  }
+}
+
+/** Which popover is open, without the popover element: showing one goes through PopoverController. */
+@Injectable({ providedIn: 'root' })
+export class OpenPopovers extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController);
   }
 }

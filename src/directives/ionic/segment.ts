@@ -4,7 +4,8 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-segment-button.js';
-import { IonicControl, IonicElement } from './ionic-element';
+import { IonicElement } from './ionic-element';
+import { IonicControl } from './ionic-control';
 
 const INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
 const BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];

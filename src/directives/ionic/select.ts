@@ -4,7 +4,8 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
-import { IonicControl, IonicElement } from './ionic-element';
+import { IonicElement } from './ionic-element';
+import { IonicControl } from './ionic-control';
 
 const INPUTS = [
   'cancelText',
