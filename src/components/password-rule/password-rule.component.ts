@@ -1,5 +1,13 @@
 import { Component, input } from '@angular/core';
-import { PASS_CHECK_INICIAL, PASS_CHECK_LINHAS, type PassCheck } from './password-rule';
+import { PASS_CHECK_INICIAL, type PassCheck } from './password-rule';
+
+/** The checklist's lines, in the order they show. */
+export const PASS_CHECK_LINHAS: readonly { chave: keyof PassCheck; texto: string }[] = [
+  { chave: 'seisCaracteres', texto: 'Mínimo de 6 dígitos ou mais' },
+  { chave: 'umNumero', texto: 'Com ao menos 1 numeral' },
+  { chave: 'minusculaMaiuscula', texto: '1 caractere em caixa alta.' },
+  { chave: 'senhasIguais', texto: 'As senhas devem ser iguais.' },
+];
 
 /** The four lines under a password form, green when met and red when not. */
 @Component({

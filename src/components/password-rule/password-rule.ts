@@ -15,14 +15,6 @@ export const PASS_CHECK_INICIAL: Readonly<PassCheck> = Object.freeze({
   senhasIguais: false,
 });
 
-/** The checklist's lines, in the order they show. */
-export const PASS_CHECK_LINHAS: readonly { chave: keyof PassCheck; texto: string }[] = [
-  { chave: 'seisCaracteres', texto: 'Mínimo de 6 dígitos ou mais' },
-  { chave: 'umNumero', texto: 'Com ao menos 1 numeral' },
-  { chave: 'minusculaMaiuscula', texto: '1 caractere em caixa alta.' },
-  { chave: 'senhasIguais', texto: 'As senhas devem ser iguais.' },
-];
-
 const DIGITO = /[0-9]/;
 const MINUSCULA = /[a-z]/;
 const MAIUSCULA = /[A-Z]/;

@@ -516,6 +516,9 @@ describe('LoginPage registration, completion and password reset', () => {
   it('the reset CPF keeps only its digits, so a written CPF leaves the form valid', async () => {
     const fixture = await create();
     const page = fixture.componentInstance;
+    page.esqueciSenha();
+    fixture.detectChanges();
+    await fixture.whenStable();
     page.changeLogin(
       new CustomEvent('ionInput', { detail: { value: '318.407.265-71', event: { inputType: 'insertFromPaste' } } }),
       'reset',

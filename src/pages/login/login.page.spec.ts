@@ -230,6 +230,20 @@ describe('LoginPage', () => {
     },
   );
 
+  it('builds each later slide the first time it is reached and keeps it afterwards', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const built = () => [1, 2, 3, 4].filter((i) => fixture.nativeElement.querySelector(`[data-slide="${i}"]`)?.childElementCount);
+    expect(built()).toEqual([]);
+    page.esqueciSenha();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    page.voltarAoAcesso();
+    fixture.detectChanges();
+    expect(built()).toEqual([4]);
+    expect(fixture.nativeElement.querySelector('[data-slide="4"]').textContent).toContain('RESETAR SENHA');
+  });
+
   it('"Esqueci minha senha." moves to slide 4, and only valid slides can be reached', async () => {
     const page = (await create()).componentInstance;
     page.esqueciSenha();

@@ -97,6 +97,8 @@ export class LoginPage implements OnDestroy {
   readonly slides = Array.from({ length: SLIDES }, (_, i) => i);
   /** The slide on view; only `goToSlide` changes it. */
   readonly slide = signal(0);
+  /** Slides are built the first time they are reached and kept, so what was typed stays. */
+  private readonly alcancados = signal<ReadonlySet<number>>(new Set([0]));
 
   user = { login: '', senha: '' };
   readonly usuarioExiste = signal(false);
@@ -161,7 +163,13 @@ export class LoginPage implements OnDestroy {
 
   /** Every move between slides goes through here; nothing else moves them. */
   goToSlide(slide: number): void {
-    if (Number.isInteger(slide) && slide >= 0 && slide < SLIDES) this.slide.set(slide);
+    if (!Number.isInteger(slide) || slide < 0 || slide >= SLIDES) return;
+    if (!this.alcancados().has(slide)) this.alcancados.update((vistos) => new Set(vistos).add(slide));
+    this.slide.set(slide);
+  }
+
+  alcancado(slide: number): boolean {
+    return this.alcancados().has(slide);
   }
 
   getEmpresas(): void {
