@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { HttpErrorResponse } from '@angular/common/http';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { DevicePlatform } from '../../platform/device';
 import { PushService } from '../../platform/push';
 import { LoginProvider } from '../../providers/login/login';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { FakeDevice, FakePush, flushPromises } from '../../testing/fakes';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, SemResposta } from '../../models/login';
@@ -109,8 +108,6 @@ describe('LoginPage registration, completion and password reset', () => {
       ],
     });
   });
-
-  afterEach(() => vi.useRealTimers());
 
   async function create() {
     // The registration's select is a deferred block.
@@ -362,15 +359,14 @@ describe('LoginPage registration, completion and password reset', () => {
       expect(feedback.openOverlays()).toBe(0);
     });
 
-    it('an upload that never answers closes its overlay', async () => {
-      vi.useFakeTimers();
-      uploadAnswer = NEVER;
+    it('an upload that never answers closes its overlay when the HTTP layer gives up', async () => {
+      uploadAnswer = throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/upload-image') }));
       const page = (await create()).componentInstance;
       await toForm(page, NOVO_CPF, { status: 'inexistente' });
       const { done } = escolher(page);
-      await vi.advanceTimersByTimeAsync(3 * NO_ANSWER_MS);
       await done;
       expect(feedback.openOverlays()).toBe(0);
+      expect(toasts()).toEqual(['Não foi possível enviar a foto. Tente novamente.']);
       expect(page.newUser.controls.imageId.value).toBe('');
       expect(page.imageURI()).toBe('assets/images/no-person.jpg');
     });

@@ -1,15 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { loadTelaManagerPage } from '../../app/pages';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { flushPromises } from '../../testing/fakes';
 import type { ChecagemUsuario, ResultadoLogin } from '../../models/login';
+import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
+
+/** What the HTTP layer fails a request with when its answer never came. */
+const noAnswer = (url: string) => new HttpErrorResponse({ status: 0, error: new NoAnswerError(url) });
 
 const EMPRESAS = [
   { ID: 3, nome: 'Quorvel Navegação' },
@@ -95,18 +99,11 @@ describe('LoginPage', () => {
     expect(feedback.openOverlays()).toBe(0);
   });
 
-  it('a company list that never answers stops waiting', async () => {
-    vi.useFakeTimers();
-    try {
-      empresas = new Observable(() => undefined);
-      await create();
-      expect(feedback.openOverlays()).toBe(1);
-      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
-      expect(feedback.openOverlays()).toBe(0);
-      expect(feedback.toasts).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('a company list that never answers stops waiting when the HTTP layer gives up', async () => {
+    empresas = throwError(() => noAnswer('/editores'));
+    await create();
+    expect(feedback.openOverlays()).toBe(0);
+    expect(feedback.toasts).toHaveLength(1);
   });
 
   it.each([
@@ -197,23 +194,16 @@ describe('LoginPage', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
-  it('a check that never answers closes its overlay and ignores a late answer', async () => {
-    vi.useFakeTimers();
-    try {
-      const page = (await create()).componentInstance;
-      let late!: (a: ChecagemUsuario) => void;
-      page.user.login = '31840726571';
-      checkAnswer = new Promise((resolve) => (late = resolve));
-      const pending = page.proximo();
-      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
-      await pending;
-      expect(feedback.openOverlays()).toBe(0);
-      late({ status: 'completed', usuario: { roles: ['c'] } });
-      await flushPromises();
-      expect(page.usuarioExiste()).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('a check that fails with the no-answer error closes its overlay and says so', async () => {
+    const page = (await create()).componentInstance;
+    page.user.login = '31840726571';
+    checkAnswer = Promise.reject(noAnswer('/check-user'));
+    await page.proximo();
+    expect(feedback.openOverlays()).toBe(0);
+    expect(page.usuarioExiste()).toBe(false);
+    expect(feedback.toasts.map((t) => t.message)).toEqual([
+      'Não foi possível verificar o CPF agora. Verifique sua conexão e tente novamente.',
+    ]);
   });
 
   it.each(['Usuário ou senha inválidos!', 'Seu cadastro ainda não foi validado.', 'Erro de conexão!'])(

@@ -7,7 +7,7 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonSelect, IonSelectOption } from '../../directives/ionic/select';
 import { addIcons } from 'ionicons';
 import { camera, chevronBack } from 'ionicons/icons';
-import { Observable, Subscription, firstValueFrom, timeout } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { DevicePlatform } from '../../platform/device';
@@ -17,7 +17,6 @@ import { LoginProvider } from '../../providers/login/login';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { digits, limitRefusal } from '../../providers/http-client/wire';
 import { loadTelaManagerPage } from '../../app/pages';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import { environment } from '../../environments/environment';
 import type { Empresa } from '../../models/empresa';
 import type { Cadastro, Midia } from '../../models/login';
@@ -61,8 +60,6 @@ const AVISO_LONGO = { ms: 10000, closeText: 'Fechar' } as const;
 const SENHA_TROCADA = 'Senha trocada com sucesso. Já pode utilizar sua nova senha para realizar login.';
 const AVISO_TELEFONE =
   'Neste espaço você poderá cadastrar seu telefone comercial ou celular corporativo. Caso não tenha, você poderá colocar seu celular ou deixar esse campo em branco. Ao cadastrar seu celular pessoal, você estará sujeito a receber ligações.';
-/** A photo from a phone can take longer than an ordinary answer. */
-const UPLOAD_MS = 3 * NO_ANSWER_MS;
 
 /**
  * The screen of a user who is not signed in: one page of five slides that only its own controls
@@ -174,20 +171,17 @@ export class LoginPage implements OnDestroy {
 
   getEmpresas(): void {
     const loading = (this.empresasOverlay = this.feedback.loading());
-    this.empresasLoad = this.loginProvider
-      .getEmpresas()
-      .pipe(timeout(NO_ANSWER_MS))
-      .subscribe({
-        next: (empresas) => {
-          this.empresas.set(Array.isArray(empresas) ? empresas : []);
-          void loading.dismiss();
-        },
-        error: () => {
-          void loading.dismiss();
-          void this.feedback.toast(EMPRESAS_INDISPONIVEIS);
-        },
-        complete: () => void loading.dismiss(),
-      });
+    this.empresasLoad = this.loginProvider.getEmpresas().subscribe({
+      next: (empresas) => {
+        this.empresas.set(Array.isArray(empresas) ? empresas : []);
+        void loading.dismiss();
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.feedback.toast(EMPRESAS_INDISPONIVEIS);
+      },
+      complete: () => void loading.dismiss(),
+    });
   }
 
   /** "CONTINUAR": checks the CPF and shows what the account's state asks for. */
@@ -199,7 +193,7 @@ export class LoginPage implements OnDestroy {
     }
     const loading = this.feedback.loading('Verificando usuário...');
     try {
-      const answer = await within(this.loginProvider.checkUser(login), NO_ANSWER_MS, false as const);
+      const answer = await this.loginProvider.checkUser(login).catch(() => false as const);
       switch (checkOutcome(answer)) {
         case 'validado':
           this.usuarioExiste.set(true);
@@ -349,9 +343,7 @@ export class LoginPage implements OnDestroy {
       if (url && !respondeu && escolha === this.escolhaDeFoto) this.imageURI.set(url);
     });
     try {
-      const midia = await firstValueFrom(
-        this.loginProvider.uploadImage([file], this.newUser.controls.login.value).pipe(timeout(UPLOAD_MS)),
-      );
+      const midia = await firstValueFrom(this.loginProvider.uploadImage([file], this.newUser.controls.login.value));
       respondeu = true;
       if (isMidia(midia)) {
         this.newUser.controls.imageId.setValue(String(midia.id));
