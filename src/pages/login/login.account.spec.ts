@@ -1,4 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import type { Type } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
@@ -12,6 +14,9 @@ import { FakeDevice, FakePush, flushPromises } from '../../testing/fakes';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, SemResposta } from '../../models/login';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
+import { LoginCadastroComponent } from './login-cadastro.component';
+import { LoginCodigoComponent } from './login-codigo.component';
+import { LoginResetComponent } from './login-reset.component';
 
 const EMPRESAS = [
   { ID: 3, nome: 'Quorvel Navegação' },
@@ -118,23 +123,40 @@ describe('LoginPage registration, completion and password reset', () => {
     return fixture;
   }
 
-  /** Slide 0 → terms → form, as the check's answer leads. */
-  async function toForm(page: LoginPage, cpf: string, answer: ChecagemUsuario) {
+  /** Lets the slides just reached build. */
+  async function render(fixture: ComponentFixture<LoginPage>) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  /** The component of a slide, once reached and built. */
+  async function slide<T>(fixture: ComponentFixture<LoginPage>, index: number, type: Type<T>): Promise<T> {
+    fixture.componentInstance.goToSlide(index);
+    await render(fixture);
+    return fixture.debugElement.query(By.directive(type)).componentInstance as T;
+  }
+
+  /** Slide 0 → terms → form, as the check's answer leads; gives the form of slide 2. */
+  async function toForm(fixture: ComponentFixture<LoginPage>, cpf: string, answer: ChecagemUsuario) {
+    const page = fixture.componentInstance;
     page.user.login = cpf;
     checkAnswer = answer;
     await page.proximo();
     page.aceitarTermos();
+    expect(page.slide()).toBe(2);
+    return slide(fixture, 2, LoginCadastroComponent);
   }
 
-  function fillForm(page: LoginPage, senha = 'Quorvel24', repetir = senha) {
-    page.newUser.patchValue({
+  function fillForm(form: LoginCadastroComponent, senha = 'Quorvel24', repetir = senha) {
+    form.newUser.patchValue({
       nome: 'João da Silva',
       email: 'joao@quorvel.com.br',
       dt_nascimento: '05/09/1990',
       senha,
       repetirSenha: repetir,
     });
-    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    form.checkSenhas();
   }
 
   const toasts = () => feedback.toasts.map((t) => t.message);
@@ -150,10 +172,10 @@ describe('LoginPage registration, completion and password reset', () => {
     device.sistemaAtual = sistema;
     const fixture = await create();
     const page = fixture.componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
     expect(page.slide()).toBe(2);
-    fillForm(page);
-    await page.cadastrar();
+    fillForm(form);
+    await form.cadastrar();
 
     expect(cadastros).toEqual([
       {
@@ -176,7 +198,7 @@ describe('LoginPage registration, completion and password reset', () => {
     expect(page.slide()).toBe(0);
     fixture.detectChanges();
     expect(button(fixture, 'CONTINUAR')).toBeDefined();
-    expect(page.newUser.controls.nome.value).toBe('João da Silva');
+    expect(form.newUser.controls.nome.value).toBe('João da Silva');
   });
 
   it('a completion sends the account id with the locked company and tags the device by "id"', async () => {
@@ -184,14 +206,14 @@ describe('LoginPage registration, completion and password reset', () => {
     cadastroAnswer = Promise.resolve({ status: true, message: 'Cadastro atualizado com sucesso!', id: 103 });
     const fixture = await create();
     const page = fixture.componentInstance;
-    await toForm(page, '20583791603', INCOMPLETO);
+    const form = await toForm(fixture, '20583791603', INCOMPLETO);
     fixture.detectChanges();
-    expect(page.newUser.controls.empresa.disabled).toBe(true);
+    expect(form.newUser.controls.empresa.disabled).toBe(true);
     expect(button(fixture, 'ATUALIZAR')).toBeDefined();
     expect(button(fixture, 'CADASTRAR')).toBeUndefined();
-    page.newUser.patchValue({ senha: 'Mariana92', repetirSenha: 'Mariana92' });
-    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
-    await page.atualizar();
+    form.newUser.patchValue({ senha: 'Mariana92', repetirSenha: 'Mariana92' });
+    form.checkSenhas();
+    await form.atualizar();
     expect(cadastros).toEqual([
       {
         record: expect.objectContaining({ login: '20583791603', nome: 'Mariana Costa Ferreira', empresa: '5209', senha: 'Mariana92' }),
@@ -205,9 +227,9 @@ describe('LoginPage registration, completion and password reset', () => {
   it('shows both buttons once the page has seen an unknown CPF and an incomplete account', async () => {
     const fixture = await create();
     const page = fixture.componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
     page.voltarAoAcesso();
-    await toForm(page, '20583791603', INCOMPLETO);
+    await toForm(fixture, '20583791603', INCOMPLETO);
     fixture.detectChanges();
     expect(button(fixture, 'CADASTRAR')).toBeDefined();
     expect(button(fixture, 'ATUALIZAR')).toBeDefined();
@@ -215,27 +237,26 @@ describe('LoginPage registration, completion and password reset', () => {
 
   it('enables the button only for a valid form whose repetition field last matched', async () => {
     const fixture = await create();
-    const page = fixture.componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
     const cadastrar = () => {
       fixture.detectChanges();
       return button(fixture, 'CADASTRAR')!.disabled;
     };
     expect(cadastrar()).toBe(true);
 
-    page.newUser.patchValue({ nome: 'João', email: 'j@q.br', dt_nascimento: '05/09/1990', senha: 'Quorvel24', repetirSenha: 'Quorvel2' });
-    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
-    expect(page.newUser.valid).toBe(true);
+    form.newUser.patchValue({ nome: 'João', email: 'j@q.br', dt_nascimento: '05/09/1990', senha: 'Quorvel24', repetirSenha: 'Quorvel2' });
+    form.checkSenhas();
+    expect(form.newUser.valid).toBe(true);
     expect(cadastrar()).toBe(true);
 
-    page.newUser.controls.repetirSenha.setValue('Quorvel24');
-    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    form.newUser.controls.repetirSenha.setValue('Quorvel24');
+    form.checkSenhas();
     expect(cadastrar()).toBe(false);
 
     // Only the repetition field moves the checklist, so the press itself catches a later change.
-    page.newUser.controls.senha.setValue('Quorvel25');
+    form.newUser.controls.senha.setValue('Quorvel25');
     expect(cadastrar()).toBe(false);
-    await page.cadastrar();
+    await form.cadastrar();
     expect(cadastros).toEqual([]);
     expect(feedback.toasts).toEqual([
       { message: 'Favor preencher todos os campos. Senha deve possuir 6 ou mais dígitos.', options: { ms: 2000 } },
@@ -248,23 +269,24 @@ describe('LoginPage registration, completion and password reset', () => {
     ['a password of 13 characters', { senha: 'Quorvel123456', repetirSenha: 'Quorvel123456' }],
     ['no company', { empresa: '' }],
   ])('keeps the form invalid with %s', async (_case, overrides) => {
-    const page = (await create()).componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
-    fillForm(page);
-    expect(page.podeEnviar(page.newUser)).toBe(true);
-    page.newUser.patchValue(overrides);
-    expect(page.podeEnviar(page.newUser)).toBe(false);
+    const fixture = await create();
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+    fillForm(form);
+    expect(form.podeEnviar()).toBe(true);
+    form.newUser.patchValue(overrides);
+    expect(form.podeEnviar()).toBe(false);
   });
 
   it('a refusal shows the server text and keeps everything typed', async () => {
     cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
-    const page = (await create()).componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
-    fillForm(page);
-    await page.cadastrar();
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+    fillForm(form);
+    await form.cadastrar();
     expect(feedback.toasts).toEqual([{ message: 'CPF já cadastrado.', options: { ms: 5000 } }]);
     expect(page.slide()).toBe(2);
-    expect(page.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
+    expect(form.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
     expect(feedback.openOverlays()).toBe(0);
   });
 
@@ -272,10 +294,11 @@ describe('LoginPage registration, completion and password reset', () => {
     ['a registration', 'cadastro', CADASTRO_SEM_RESPOSTA],
     ['a completion', 'completar', COMPLETAR_SEM_RESPOSTA],
   ])('%s that fails says so; one whose answer never came says to check first', async (_case, modo, semResposta) => {
-    const page = (await create()).componentInstance;
-    await toForm(page, NOVO_CPF, modo === 'cadastro' ? { status: 'inexistente' } : INCOMPLETO);
-    fillForm(page);
-    const send = () => (modo === 'cadastro' ? page.cadastrar() : page.atualizar());
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const form = await toForm(fixture, NOVO_CPF, modo === 'cadastro' ? { status: 'inexistente' } : INCOMPLETO);
+    fillForm(form);
+    const send = () => (modo === 'cadastro' ? form.cadastrar() : form.atualizar());
     cadastroAnswer = Promise.resolve(false);
     await send();
     cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
@@ -284,57 +307,58 @@ describe('LoginPage registration, completion and password reset', () => {
     expect(feedback.toasts[1]!.options).toEqual({ ms: 10000, closeText: 'Fechar' });
     expect(feedback.openOverlays()).toBe(0);
     expect(page.slide()).toBe(2);
-    expect(page.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
+    expect(form.newUser.getRawValue()).toMatchObject({ nome: 'João da Silva', senha: 'Quorvel24' });
   });
 
   it('a retry refused with "CPF já cadastrado." after an unanswered registration says the first one went through', async () => {
-    const page = (await create()).componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
-    fillForm(page);
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+    fillForm(form);
     cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
-    await page.cadastrar();
+    await form.cadastrar();
     cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
-    await page.cadastrar();
+    await form.cadastrar();
     expect(toasts()).toEqual([CADASTRO_SEM_RESPOSTA, CADASTRO_JA_FEITO]);
     expect(page.slide()).toBe(0);
     // Without an unanswered send before it, the refusal is the server's own text.
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
-    await page.cadastrar();
+    await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+    await form.cadastrar();
     expect(toasts().at(-1)).toBe('CPF já cadastrado.');
   });
 
   it('a second tap while a registration is being sent sends nothing more', async () => {
     let answer!: (a: ResultadoCadastro) => void;
     cadastroAnswer = new Promise((resolve) => (answer = resolve));
-    const page = (await create()).componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
-    fillForm(page);
-    const first = page.cadastrar();
-    await page.cadastrar();
+    const fixture = await create();
+    const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+    fillForm(form);
+    const first = form.cadastrar();
+    await form.cadastrar();
     answer({ status: true, message: 'Ok', id: 1 });
     await first;
     expect(cadastros).toHaveLength(1);
   });
 
   describe('the photo', () => {
-    const escolher = (page: LoginPage, name = 'eu.png') => {
+    const escolher = (form: LoginCadastroComponent, name = 'eu.png') => {
       const input = document.createElement('input');
       input.type = 'file';
       const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
       Object.defineProperty(input, 'files', { value: [file], configurable: true });
-      return { file, done: page.changePic({ target: input } as unknown as Event) };
+      return { file, done: form.changePic({ target: input } as unknown as Event) };
     };
 
     it('uploads the chosen file in the name of the typed CPF and keeps its id for the send', async () => {
-      const page = (await create()).componentInstance;
-      await toForm(page, NOVO_CPF, { status: 'inexistente' });
-      const { file, done } = escolher(page);
+      const fixture = await create();
+      const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+      const { file, done } = escolher(form);
       await done;
       expect(uploads).toEqual([{ files: [file], login: NOVO_CPF }]);
       expect(feedback.overlays.at(-1)).toEqual({ message: 'Aguarde o carregamento da imagem.', open: false });
-      expect(page.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
-      fillForm(page);
-      await page.cadastrar();
+      expect(form.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
+      fillForm(form);
+      await form.cadastrar();
       expect(cadastros[0]?.record.imageId).toBe('77');
     });
 
@@ -347,47 +371,49 @@ describe('LoginPage registration, completion and password reset', () => {
       ],
       ['a failure', () => throwError(() => new HttpErrorResponse({ status: 500 })), 'Não foi possível enviar a foto. Tente novamente.'],
     ])('%s keeps the earlier photo and id and says so', async (_case, answer, text) => {
-      const page = (await create()).componentInstance;
-      await toForm(page, NOVO_CPF, { status: 'inexistente' });
-      await escolher(page, 'primeira.png').done;
+      const fixture = await create();
+      const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+      await escolher(form, 'primeira.png').done;
       uploadAnswer = answer();
-      await escolher(page, 'segunda.png').done;
+      await escolher(form, 'segunda.png').done;
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(page.newUser.controls.imageId.value).toBe('77');
-      expect(page.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
+      expect(form.newUser.controls.imageId.value).toBe('77');
+      expect(form.imageURI()).toBe('http://127.0.0.1/wp-content/uploads/foto.png');
       expect(toasts()).toEqual([text]);
       expect(feedback.openOverlays()).toBe(0);
     });
 
     it('an upload that never answers closes its overlay when the HTTP layer gives up', async () => {
       uploadAnswer = throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/upload-image') }));
-      const page = (await create()).componentInstance;
-      await toForm(page, NOVO_CPF, { status: 'inexistente' });
-      const { done } = escolher(page);
+      const fixture = await create();
+      const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
+      const { done } = escolher(form);
       await done;
       expect(feedback.openOverlays()).toBe(0);
       expect(toasts()).toEqual(['Não foi possível enviar a foto. Tente novamente.']);
-      expect(page.newUser.controls.imageId.value).toBe('');
-      expect(page.imageURI()).toBe('assets/images/no-person.jpg');
+      expect(form.newUser.controls.imageId.value).toBe('');
+      expect(form.imageURI()).toBe('assets/images/no-person.jpg');
     });
   });
 
   describe('the reset by confirmation', () => {
     async function atSlide4() {
-      const page = (await create()).componentInstance;
+      const fixture = await create();
+      const page = fixture.componentInstance;
       page.user.login = '31840726571';
       checkAnswer = { status: 'completed', usuario: { roles: ['colaborador'] } };
       await page.proximo();
       page.esqueciSenha();
-      page.resetModel.setValue({ cpf: '31840726571', dtNascimento: '14/03/1988', novaSenha: 'Nova1234', repetirSenha: 'Nova1234' });
-      page.checkSenhas(page.resetModel.controls.repetirSenha, page.resetModel.controls.novaSenha);
-      return page;
+      const reset = await slide(fixture, 4, LoginResetComponent);
+      reset.resetModel.setValue({ cpf: '31840726571', dtNascimento: '14/03/1988', novaSenha: 'Nova1234', repetirSenha: 'Nova1234' });
+      reset.checkSenhas();
+      return { page, reset };
     }
 
     it('changes the password and goes back to slide 0 with the password field', async () => {
-      const page = await atSlide4();
-      expect(page.podeEnviar(page.resetModel)).toBe(true);
-      await page.trocarSenhaComConfirmacao();
+      const { page, reset } = await atSlide4();
+      expect(reset.podeEnviar()).toBe(true);
+      await reset.trocarSenhaComConfirmacao();
       expect(trocas).toEqual([['confirmacao', '31840726571', '14/03/1988', 'Nova1234']]);
       expect(feedback.toasts).toEqual([{ message: SENHA_TROCADA, options: { ms: 5000 } }]);
       expect(page.slide()).toBe(0);
@@ -406,18 +432,18 @@ describe('LoginPage registration, completion and password reset', () => {
       ['a stream that ends without an answer', () => of(), SEM_CONEXAO_TROCA],
     ])('%s keeps slide 4 and what was typed', async (_case, answer, text) => {
       trocaAnswer = answer();
-      const page = await atSlide4();
-      await page.trocarSenhaComConfirmacao();
+      const { page, reset } = await atSlide4();
+      await reset.trocarSenhaComConfirmacao();
       expect(toasts()).toEqual([text]);
       expect(page.slide()).toBe(4);
-      expect(page.resetModel.controls.novaSenha.value).toBe('Nova1234');
+      expect(reset.resetModel.controls.novaSenha.value).toBe('Nova1234');
       expect(feedback.openOverlays()).toBe(0);
     });
 
     it('sends nothing when the passwords differ', async () => {
-      const page = await atSlide4();
-      page.resetModel.controls.novaSenha.setValue('Nova12345');
-      await page.trocarSenhaComConfirmacao();
+      const { reset } = await atSlide4();
+      reset.resetModel.controls.novaSenha.setValue('Nova12345');
+      await reset.trocarSenhaComConfirmacao();
       expect(trocas).toEqual([]);
       expect(feedback.toasts).toEqual([{ message: 'As senhas não são iguais', options: { ms: 5000 } }]);
     });
@@ -427,30 +453,40 @@ describe('LoginPage registration, completion and password reset', () => {
       ['a CPF of 12 digits', '318407265711'],
       ['no CPF', ''],
     ])('keeps the form invalid with %s', async (_case, cpf) => {
-      const page = await atSlide4();
-      page.resetModel.controls.cpf.setValue(cpf);
-      expect(page.podeEnviar(page.resetModel)).toBe(false);
+      const { reset } = await atSlide4();
+      reset.resetModel.controls.cpf.setValue(cpf);
+      expect(reset.podeEnviar()).toBe(false);
     });
 
     it('a reset whose answer never came says the password may have changed, and keeps slide 4', async () => {
       trocaAnswer = throwError(() => new HttpErrorResponse({ status: 0, error: new NoAnswerError('/resetar-senha-confirmacao/') }));
-      const page = await atSlide4();
-      await page.trocarSenhaComConfirmacao();
+      const { page, reset } = await atSlide4();
+      await reset.trocarSenhaComConfirmacao();
       expect(feedback.openOverlays()).toBe(0);
       expect(toasts()).toEqual([TROCA_SEM_RESPOSTA]);
       expect(page.slide()).toBe(4);
-      expect(page.resetModel.controls.novaSenha.value).toBe('Nova1234');
+      expect(reset.resetModel.controls.novaSenha.value).toBe('Nova1234');
     });
   });
 
   it('the checklist shows the last repetition field typed in, on slide 2 or slide 4', async () => {
-    const page = (await create()).componentInstance;
-    page.newUser.patchValue({ senha: 'Quorvel24', repetirSenha: 'Quorvel24' });
-    page.checkSenhas(page.newUser.controls.repetirSenha, page.newUser.controls.senha);
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const form = await slide(fixture, 2, LoginCadastroComponent);
+    const reset = await slide(fixture, 4, LoginResetComponent);
+    form.newUser.patchValue({ senha: 'Quorvel24', repetirSenha: 'Quorvel24' });
+    form.checkSenhas();
     expect(page.passCheck()).toEqual({ seisCaracteres: true, umNumero: true, minusculaMaiuscula: true, senhasIguais: true });
-    page.resetModel.patchValue({ novaSenha: 'abc', repetirSenha: 'ab' });
-    page.checkSenhas(page.resetModel.controls.repetirSenha, page.resetModel.controls.novaSenha);
+    // Both checklists show the shared state.
+    const met = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelectorAll('password-rule li.ok').length;
+    };
+    expect(met()).toBe(8);
+    reset.resetModel.patchValue({ novaSenha: 'abc', repetirSenha: 'ab' });
+    reset.checkSenhas();
     expect(page.passCheck()).toEqual({ seisCaracteres: false, umNumero: false, minusculaMaiuscula: false, senhasIguais: false });
+    expect(met()).toBe(0);
   });
 
   describe('the reset with an e-mailed code', () => {
@@ -459,7 +495,8 @@ describe('LoginPage registration, completion and password reset', () => {
       [false, 0, ['Houve um erro ao enviar o e-mail. Contate o administrador']],
     ])('asking for a code answered %j leads to slide %j', async (answer, slide, said) => {
       trocaAnswer = of(answer);
-      const page = (await create()).componentInstance;
+      const fixture = await create();
+      const page = fixture.componentInstance;
       page.user.login = '318.407.265-71';
       await page.resetarSenhaPorEmail();
       expect(trocas).toEqual([['enviar', '318.407.265-71']]);
@@ -469,10 +506,11 @@ describe('LoginPage registration, completion and password reset', () => {
     });
 
     it('checks the code and the numeric password before sending', async () => {
-      const page = (await create()).componentInstance;
-      page.user.login = '31840726571';
-      Object.assign(page.trocaPorCodigo, { codigo: '482913', novaSenha: '24a8', repetirSenha: '24a8' });
-      await page.trocarSenhaComCodigo();
+      const fixture = await create();
+      fixture.componentInstance.user.login = '31840726571';
+      const codigo = await slide(fixture, 3, LoginCodigoComponent);
+      Object.assign(codigo.trocaPorCodigo, { codigo: '482913', novaSenha: '24a8', repetirSenha: '24a8' });
+      await codigo.trocarSenhaComCodigo();
       expect(trocas).toEqual([]);
       expect(toasts()).toEqual(['Favor preencher os dados corretamente. A senha é numérica e deve possuir mais de 4 dígitos']);
     });
@@ -480,15 +518,16 @@ describe('LoginPage registration, completion and password reset', () => {
     it.each([
       [true, 0, SENHA_TROCADA],
       [false, 3, 'O código digitado não está correto ou já foi expirado. Tente novamente ou contate um administrador.'],
-    ])('a code answered %j leads to slide %j', async (answer, slide, said) => {
+    ])('a code answered %j leads to slide %j', async (answer, at, said) => {
       trocaAnswer = of(answer);
-      const page = (await create()).componentInstance;
+      const fixture = await create();
+      const page = fixture.componentInstance;
       page.user.login = '31840726571';
-      page.goToSlide(3);
-      Object.assign(page.trocaPorCodigo, { codigo: ' 482913 ', novaSenha: '2468', repetirSenha: '2468' });
-      await page.trocarSenhaComCodigo();
+      const codigo = await slide(fixture, 3, LoginCodigoComponent);
+      Object.assign(codigo.trocaPorCodigo, { codigo: ' 482913 ', novaSenha: '2468', repetirSenha: '2468' });
+      await codigo.trocarSenhaComCodigo();
       expect(trocas).toEqual([['codigo', '31840726571', '482913', '2468']]);
-      expect(page.slide()).toBe(slide);
+      expect(page.slide()).toBe(at);
       expect(toasts()).toEqual([said]);
     });
   });
@@ -498,43 +537,39 @@ describe('LoginPage registration, completion and password reset', () => {
     ['31840726571', undefined],
   ])('a registration for the CPF %j says what is wrong with it: %j', async (cpf, aviso) => {
     const fixture = await create();
-    const page = fixture.componentInstance;
-    checkAnswer = { status: 'inexistente' } as ChecagemUsuario;
-    page.user.login = cpf;
-    await page.proximo();
-    page.aceitarTermos();
-    fixture.detectChanges();
+    const form = await toForm(fixture, cpf, { status: 'inexistente' } as ChecagemUsuario);
     const words = fixture.nativeElement.querySelector('[data-slide="2"] .aviso-cpf')?.textContent?.trim();
     expect(words).toBe(aviso);
-    expect(page.newUser.controls.login.valid).toBe(aviso === undefined);
+    expect(form.newUser.controls.login.valid).toBe(aviso === undefined);
   });
 
   it('the reset CPF keeps only its digits, so a written CPF leaves the form valid', async () => {
     const fixture = await create();
-    const page = fixture.componentInstance;
-    page.esqueciSenha();
+    fixture.componentInstance.esqueciSenha();
+    const reset = await slide(fixture, 4, LoginResetComponent);
+    reset.changeLogin(new CustomEvent('ionInput', { detail: { value: '318.407.265-71', event: { inputType: 'insertFromPaste' } } }));
+    expect(reset.resetModel.controls.cpf.value).toBe('31840726571');
+    expect(reset.resetModel.controls.cpf.valid).toBe(true);
+    reset.changeLogin(new CustomEvent('ionInput', { detail: { value: '31840726571x', event: { inputType: 'insertText' } } }));
     fixture.detectChanges();
-    await fixture.whenStable();
-    page.changeLogin(
-      new CustomEvent('ionInput', { detail: { value: '318.407.265-71', event: { inputType: 'insertFromPaste' } } }),
-      'reset',
-    );
-    expect(page.resetModel.controls.cpf.value).toBe('31840726571');
-    expect(page.resetModel.controls.cpf.valid).toBe(true);
-    page.changeLogin(new CustomEvent('ionInput', { detail: { value: '31840726571x', event: { inputType: 'insertText' } } }), 'reset');
-    fixture.detectChanges();
-    expect(page.resetModel.controls.cpf.value).toBe('31840726571');
+    expect(reset.resetModel.controls.cpf.value).toBe('31840726571');
     expect(fixture.nativeElement.querySelector('[data-slide="4"] .aviso-cpf')?.textContent?.trim()).toBe(
       'Digite apenas os números do CPF.',
     );
+    // Slide 0's CPF field has its own word.
+    expect(fixture.nativeElement.querySelector('[data-slide="0"] .aviso-cpf')).toBeNull();
   });
 
-  it('the date mask writes the slashes into the field it serves', async () => {
-    const page = (await create()).componentInstance;
-    const control = page.resetModel.controls.dtNascimento;
+  it.each([
+    ['slide 2', 2],
+    ['slide 4', 4],
+  ])('the date mask of %s writes the slashes into the field it serves', async (_case, at) => {
+    const fixture = await create();
+    const form = at === 2 ? await slide(fixture, 2, LoginCadastroComponent) : await slide(fixture, 4, LoginResetComponent);
+    const control = form instanceof LoginCadastroComponent ? form.newUser.controls.dt_nascimento : form.resetModel.controls.dtNascimento;
     const type = (value: string, inputType = 'insertText') => {
       control.setValue(value);
-      page.changeDate(new CustomEvent('ionInput', { detail: { value, event: { inputType } } }), control);
+      form.changeDate(new CustomEvent('ionInput', { detail: { value, event: { inputType } } }));
     };
     type('1');
     type('14');
@@ -548,9 +583,10 @@ describe('LoginPage registration, completion and password reset', () => {
   });
 
   it('the phone notice shows once per page and stays until "OK"', async () => {
-    const page = (await create()).componentInstance;
-    page.showAvisoTelefone();
-    page.showAvisoTelefone();
+    const fixture = await create();
+    const form = await slide(fixture, 2, LoginCadastroComponent);
+    form.showAvisoTelefone();
+    form.showAvisoTelefone();
     expect(feedback.toasts).toHaveLength(1);
     expect(feedback.toasts[0]?.options).toEqual({ ms: 0, position: 'middle', closeText: 'OK' });
   });
@@ -558,7 +594,7 @@ describe('LoginPage registration, completion and password reset', () => {
   it('the terms lead to the form only through "ACEITAR"', async () => {
     const fixture = await create();
     const page = fixture.componentInstance;
-    await toForm(page, NOVO_CPF, { status: 'inexistente' });
+    await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
     page.goToSlide(1);
     fixture.detectChanges();
     const termos = fixture.nativeElement.querySelector('[data-slide="1"]') as HTMLElement;

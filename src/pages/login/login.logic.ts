@@ -216,6 +216,11 @@ export function cpfCadastroProblem(login: string): string | null {
   return `O CPF precisa ter 11 dígitos (foram digitados ${n}). Toque em VOLTAR e corrija o CPF.`;
 }
 
+/** The text an ion-input reports with its `ionInput` event. */
+export function ionInputText(event: Event): string {
+  return String((event as CustomEvent<{ value?: string | number | null } | null>).detail?.value ?? '');
+}
+
 /** Masks the ion-input that raised `ionInput`, in place and keeping the caret; returns the new text. */
 export function maskIonInput(event: Event, mask: DigitMask): string {
   const host = event.target as (HTMLElement & { value?: string | number | null }) | null;

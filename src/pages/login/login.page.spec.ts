@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
@@ -11,6 +12,7 @@ import { flushPromises } from '../../testing/fakes';
 import type { ChecagemUsuario, ResultadoLogin } from '../../models/login';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
+import { LoginCadastroComponent } from './login-cadastro.component';
 
 /** What the HTTP layer fails a request with when its answer never came. */
 const noAnswer = (url: string) => new HttpErrorResponse({ status: 0, error: new NoAnswerError(url) });
@@ -67,6 +69,20 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     await flushPromises();
     return fixture;
+  }
+
+  /** Lets the slides just reached build. */
+  async function render(fixture: ComponentFixture<LoginPage>) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  /** The registration form of slide 2, once built. */
+  async function formulario(fixture: ComponentFixture<LoginPage>) {
+    fixture.componentInstance.aceitarTermos();
+    await render(fixture);
+    return fixture.debugElement.query(By.directive(LoginCadastroComponent)).componentInstance as LoginCadastroComponent;
   }
 
   async function continuar(page: LoginPage, cpf: string, answer: ChecagemUsuario | false | null) {
@@ -139,6 +155,24 @@ describe('LoginPage', () => {
     expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
   });
 
+  it('signs in with what was typed in the fields of slide 0', async () => {
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const type = (placeholder: string, value: string) => {
+      const field = fixture.nativeElement.querySelector(`[data-slide="0"] ion-input[placeholder="${placeholder}"]`) as HTMLElement;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value, event: { inputType: 'insertText' } } }));
+      fixture.detectChanges();
+    };
+    type('CPF', '31840726571');
+    checkAnswer = Promise.resolve({ status: 'completed', usuario: { roles: ['colaborador'] } });
+    await page.proximo();
+    fixture.detectChanges();
+    type('SENHA', 'quorvel123');
+    await page.logForm();
+    expect(checks).toEqual(['31840726571']);
+    expect(logins).toEqual([{ login: '31840726571', senha: 'quorvel123' }]);
+  });
+
   it('an account awaiting validation is told so and stays on slide 0', async () => {
     const page = (await create()).componentInstance;
     await continuar(page, '76419203813', { status: 'completed', usuario: { roles: [] } });
@@ -150,19 +184,21 @@ describe('LoginPage', () => {
   });
 
   it('an unknown CPF goes to the terms in registration mode with company 5209', async () => {
-    const page = (await create()).componentInstance;
+    const fixture = await create();
+    const page = fixture.componentInstance;
     await continuar(page, '49306158289', { status: 'inexistente' });
     expect(page.slide()).toBe(1);
     expect(page.isCadastrar()).toBe(true);
     expect(page.isAtualizar()).toBe(false);
-    expect(page.newUser.getRawValue()).toMatchObject({ empresa: '5209', login: '49306158289' });
+    expect((await formulario(fixture)).newUser.getRawValue()).toMatchObject({ empresa: '5209', login: '49306158289' });
   });
 
   it.each([
     ['naming a company', [{ ID: 5209 }, { ID: 3 }], '5209', true],
     ['naming none', undefined, '', false],
   ])('an incomplete account %s prefills the completion form', async (_case, empresa, chosen, locked) => {
-    const page = (await create()).componentInstance;
+    const fixture = await create();
+    const page = fixture.componentInstance;
     await continuar(page, '20583791603', {
       status: 'incompleto',
       usuario: { ID: 103, data: { display_name: 'Mariana', user_email: 'm@q.br', nascimento: '22/07/1992', empresa } },
@@ -172,7 +208,9 @@ describe('LoginPage', () => {
     expect(page.userIDAtualizar).toBe(103);
     expect(page.selecionarEmpresa()).toBe(locked);
     expect(page.selectedEmpresa).toBe(chosen);
-    expect(page.newUser.getRawValue()).toMatchObject({
+    const form = await formulario(fixture);
+    expect(form.newUser.controls.empresa.disabled).toBe(locked);
+    expect(form.newUser.getRawValue()).toMatchObject({
       login: '20583791603',
       nome: 'Mariana',
       email: 'm@q.br',
@@ -260,7 +298,7 @@ describe('LoginPage', () => {
   ])('the CPF field keeps the digits of %j (%j), with a word for anything else: %j', async (typed, login, aviso) => {
     const fixture = await create();
     const page = fixture.componentInstance;
-    page.changeLogin(new CustomEvent('ionInput', { detail: { value: typed, event: { inputType: 'insertFromPaste' } } }), 'acesso');
+    page.changeLogin(new CustomEvent('ionInput', { detail: { value: typed, event: { inputType: 'insertFromPaste' } } }));
     fixture.detectChanges();
     expect(page.user.login).toBe(login);
     const words = fixture.nativeElement.querySelector('[data-slide="0"] .aviso-cpf')?.textContent?.trim();
