@@ -45,6 +45,8 @@ const VERIFICACAO_INDISPONIVEL = 'Não foi possível verificar o CPF agora. Veri
   imports: [IonContent, IonInput, IonButton, TermsTextComponent, LoginCadastroComponent, LoginCodigoComponent, LoginResetComponent],
 })
 export class LoginPage implements OnDestroy {
+  /** Opened without waiting for the cleaning of server HTML: it shows none. */
+  static readonly showsNoServerHtml = true;
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly loginProvider = inject(LoginProvider);
