@@ -17,6 +17,30 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Either entry point would pull everything it exports that any screen uses into start-up.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Use the stand-ins in src/directives/ionic/.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ionic/angular/common',
+              message: 'Import the one file you need: @ionic/angular/common/<file>.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Stand-ins for Ionic's own wrappers: Ionic's names, element selectors and input lists.
     files: ['src/directives/ionic/**/*.ts'],
     rules: {

@@ -1,5 +1,6 @@
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Events } from '../platform/events';
+import { TelaProvider } from '../providers/tela/tela';
 import { provideIonic } from './ionic';
 import { Platform } from '@ionic/angular/common/providers/platform';
 import { Nav } from '../platform/nav';
@@ -44,6 +45,7 @@ describe('MyApp start-up', () => {
   let log: string[];
   let events: unknown[][];
   let links: { pattern: string; handler: (p: RouteParams) => void }[];
+  let telasAsked: (number | string)[];
   let cache: ResponseCache;
 
   async function setUp(sistema: Sistema) {
@@ -74,6 +76,7 @@ describe('MyApp start-up', () => {
           useValue: { route: (pattern: string, handler: (p: RouteParams) => void) => void links.push({ pattern, handler }) },
         },
         { provide: IndiceProvider, useValue: { getClima: async () => void log.push('clima') } },
+        { provide: TelaProvider, useValue: { readEarly: (id: number | string) => void telasAsked.push(id) } },
         { provide: AnalyticsProvider, useValue: { insertEvento: (...args: unknown[]) => void events.push(args) } },
         {
           provide: AppOptionsProvider,
@@ -117,6 +120,7 @@ describe('MyApp start-up', () => {
     log = [];
     events = [];
     links = [];
+    telasAsked = [];
   });
 
   it('a first start in a browser shows the sign-in screen, with no push and no version check', async () => {
@@ -133,6 +137,7 @@ describe('MyApp start-up', () => {
     expect(app.menuWanted()).toBe(false);
     TestBed.inject(Events).publish('openMenu');
     expect(app.menuWanted()).toBe(true);
+    expect(telasAsked).toEqual([]);
   });
 
   it('a stored user goes to the dispatcher, sends the "usuario" event and registers the article link', async () => {
@@ -143,6 +148,8 @@ describe('MyApp start-up', () => {
     expect(events).toEqual([['usuario', 'usuario', { nome: 'Ana Beatriz Souza', matricula: '31840726571', empresa: 'Quorvel Navegação' }]]);
     expect(links.map((l) => l.pattern)).toEqual(['/materia/:postId/:postType']);
     expect(app.menuWanted()).toBe(true);
+    // The options' first screen is asked for while the dispatcher is built.
+    expect(telasAsked).toEqual([95]);
 
     links[0].handler({ postId: '123', postType: 'posts' });
     links[0].handler({ postId: '1;DROP', postType: 'posts' });

@@ -19,6 +19,7 @@ import { LoginProvider } from '../providers/login/login';
 import { AnalyticsProvider } from '../providers/analytics/analytics';
 import { IndiceProvider } from '../providers/indice/indice';
 import { FirstScreen } from '../providers/tela/first-screen';
+import { TelaProvider } from '../providers/tela/tela';
 import { LAYOUT_PAGES } from '../providers/tela/layouts';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
@@ -54,6 +55,7 @@ export class MyApp {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly telas = inject(TelaProvider);
   private readonly rootNav = viewChild(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: PageLoader | undefined;
@@ -142,6 +144,8 @@ export class MyApp {
       this.menuWanted.set(true);
     }
     this.rootPage = ROOTS[root];
+    // The dispatcher's first record is read from the device store while its page is built.
+    if (root === 'tela-manager' && options.tela_inicial) this.telas.readEarly(options.tela_inicial);
     await this.nav.setRoot(this.rootPage);
   }
 

@@ -2,8 +2,6 @@ import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonIcon } from '../../directives/ionic/icon';
 import { MenuController } from '../../directives/ionic/menu-controller';
-import { ModalController } from '../../directives/ionic/modal-controller';
-import { PopoverController } from '../../directives/ionic/popover-controller';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';
 import { IonTitle } from '../../directives/ionic/title';
@@ -39,7 +37,6 @@ export class HeaderComponent {
   private readonly events = inject(Events);
   private readonly indice = inject(IndiceProvider);
   private readonly menuCtrl = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   /** Set when this header stands on a screen inside a modal (the search's own navigation). */
   private readonly modal = inject(IonModalToken, { optional: true });
@@ -86,16 +83,20 @@ export class HeaderComponent {
 
   /** No control calls it: the user popover at the point tapped. */
   async openPopover(event: Event): Promise<void> {
-    // Looked up only when used: screens that carry the header need no popover service otherwise.
+    // Loaded only when used: the popover element is large and screens that carry the header need it otherwise never.
+    const { PopoverController } = await import('../../directives/ionic/popover-controller');
     const popover = await this.injector.get(PopoverController).create({ component: await loadPopoverPage(), event });
     await popover.present();
   }
 
   private async leaveModals(): Promise<void> {
     if (!this.modal) return;
+    // Inside a modal the modal element is loaded already; a header on a plain screen never needs its controller.
+    const { ModalController } = await import('../../directives/ionic/modal-controller');
+    const modals = this.injector.get(ModalController);
     // Nested searches stack modals; every one of them goes.
-    for (let i = 0; i < 10 && (await this.modals.getTop()); i++) {
-      await this.modals.dismiss().catch(() => undefined);
+    for (let i = 0; i < 10 && (await modals.getTop()); i++) {
+      await modals.dismiss().catch(() => undefined);
     }
   }
 }

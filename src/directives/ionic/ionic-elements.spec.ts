@@ -12,6 +12,7 @@ import { IonSegment, IonSegmentButton } from './segment';
 import { IonSelect, IonSelectOption } from './select';
 import { IonTextarea } from './textarea';
 import { IonInput } from './input';
+import { IonPlainInput } from './plain-input';
 import { IonContent } from './content';
 import { IonRefresher } from './refresher';
 import { IonCard } from './card';
@@ -142,5 +143,30 @@ describe('the Ionic form controls registered with the pages that use them', () =
     const refresher = fixture.debugElement.query(By.directive(IonRefresher)).injector.get(IonRefresher);
     expect(typeof content.scrollToTop).toBe('function');
     expect(typeof refresher.complete).toBe('function');
+  });
+});
+
+@Component({
+  imports: [IonPlainInput],
+  template: `<ion-input [value]="valor" placeholder="CPF" (ionInput)="digitado = $any($event.target).value"></ion-input>`,
+})
+class PlainInputHostComponent {
+  valor = '123';
+  digitado: unknown;
+}
+
+describe('ion-input without a form binding', () => {
+  it('is defined, takes its inputs, reports what is typed through its own event and answers its methods', () => {
+    TestBed.configureTestingModule({ imports: [PlainInputHostComponent], providers: [provideIonic({})] });
+    const fixture = TestBed.createComponent(PlainInputHostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('ion-input') as Element & { placeholder?: string };
+    expect(customElements.get('ion-input')).toBeDefined();
+    expect([el.value, el.placeholder]).toEqual(['123', 'CPF']);
+    el.value = '1234';
+    el.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1234' } }));
+    expect(fixture.componentInstance.digitado).toBe('1234');
+    const input = fixture.debugElement.query(By.directive(IonPlainInput)).injector.get(IonPlainInput);
+    expect(typeof input.setFocus).toBe('function');
   });
 });

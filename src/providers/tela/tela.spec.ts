@@ -68,6 +68,18 @@ describe('TelaProvider.getTelaInfo', () => {
     expect(await telas.getTelaInfo(438)).toEqual({ acf_fc_layout: 'texto', texto: 'v2' });
   });
 
+  it('a record read early is handed once to the next ask for it', async () => {
+    telas.readEarly(438);
+    await serve({ acf_fc_layout: 'texto', texto: 'v1' });
+    expect(await telas.getTelaInfo('438')).toEqual({ acf_fc_layout: 'texto', texto: 'v1' });
+    backend.expectNone(url);
+    clock += 6000;
+    const again = telas.getTelaInfo(438);
+    await flushPromises();
+    backend.expectOne(url).flush({ acf_fc_layout: 'texto', texto: 'v2' });
+    expect(await again).toEqual({ acf_fc_layout: 'texto', texto: 'v1' });
+  });
+
   it('passes "Forbidden" on as it came', async () => {
     const answer = telas.getTelaInfo(666);
     await flushPromises();

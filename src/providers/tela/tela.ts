@@ -13,10 +13,24 @@ export type TelaAnswer = Tela | 'Forbidden' | false;
 export class TelaProvider {
   private readonly http = inject(HttpClientProvider);
   private readonly cache = inject(ResponseCache);
+  /** Start-up's read of the first screen, handed once to the dispatcher that asks for it next. */
+  private readonly early = new Map<string, Promise<TelaAnswer>>();
 
   /** The record, the text "Forbidden" as the server sent it, or false when it cannot be loaded. */
   getTelaInfo(telaId: number | string): Promise<TelaAnswer> {
-    const url = api(`/tela/${encodeURIComponent(String(telaId))}`);
+    const id = String(telaId);
+    const early = this.early.get(id);
+    this.early.delete(id);
+    return early ?? this.load(id);
+  }
+
+  /** Starts reading a record that a screen about to be built will ask for. */
+  readEarly(telaId: number | string): void {
+    this.early.set(String(telaId), this.load(String(telaId)));
+  }
+
+  private load(telaId: string): Promise<TelaAnswer> {
+    const url = api(`/tela/${encodeURIComponent(telaId)}`);
     const request = this.http.get<Tela | 'Forbidden'>(url);
     return new Promise((resolve) => {
       let settled = false;
