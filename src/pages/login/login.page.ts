@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonInput } from '../../directives/ionic/input';
+import { IonPlainInput } from '../../directives/ionic/plain-input';
 import { IonButton } from '../../directives/ionic/button';
 import { IonContent } from '../../directives/ionic/content';
 import { Subscription } from 'rxjs';
@@ -42,7 +42,7 @@ const VERIFICACAO_INDISPONIVEL = 'Não foi possível verificar o CPF agora. Veri
   selector: 'page-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [IonContent, IonInput, IonButton, TermsTextComponent, LoginCadastroComponent, LoginCodigoComponent, LoginResetComponent],
+  imports: [IonContent, IonPlainInput, IonButton, TermsTextComponent, LoginCadastroComponent, LoginCodigoComponent, LoginResetComponent],
 })
 export class LoginPage implements OnDestroy {
   /** Opened without waiting for the cleaning of server HTML: it shows none. */
