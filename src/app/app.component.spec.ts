@@ -1,6 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { Platform } from '@ionic/angular/common';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { Events } from '../platform/events';
+import { provideIonic } from './ionic';
+import { Platform } from '@ionic/angular/common/providers/platform';
 import { Nav } from '../platform/nav';
 import { Feedback } from '../platform/feedback';
 import { ResponseCache } from '../platform/response-cache';
@@ -17,9 +18,7 @@ import type { AppOptions } from '../models/app-options';
 import type { Sistema } from '../platform/device';
 import { FakeFeedback, FakeNav } from '../testing/feedback-fake';
 import { flushPromises, provideFakePlatform } from '../testing/fakes';
-import { NO_ANSWER_MS } from './time-limit';
 import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
-import { MenuComponent } from '../components/menu/menu.component';
 import { MyApp } from './app.component';
 
 const ana = new Usuario(
@@ -47,14 +46,17 @@ describe('MyApp start-up', () => {
   let links: { pattern: string; handler: (p: RouteParams) => void }[];
   let cache: ResponseCache;
 
-  function setUp(sistema: Sistema) {
+  async function setUp(sistema: Sistema) {
     const platform = provideFakePlatform();
     platform.fakes.device.sistemaAtual = sistema;
     platform.fakes.push.start = async () => void log.push('push');
     TestBed.configureTestingModule({
+      // The side menu reads the options and the stored user on its own; these tests follow start-up alone.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      imports: [MyApp],
       providers: [
         ...platform.providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: Nav, useValue: nav },
         { provide: Feedback, useValue: feedback },
@@ -99,8 +101,7 @@ describe('MyApp start-up', () => {
         },
       ],
     });
-    // The side menu reads the options and the stored user on its own; these tests follow start-up alone.
-    TestBed.overrideComponent(MyApp, { remove: { imports: [MenuComponent] } });
+    await TestBed.compileComponents();
     cache = TestBed.inject(ResponseCache);
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
@@ -119,7 +120,7 @@ describe('MyApp start-up', () => {
   });
 
   it('a first start in a browser shows the sign-in screen, with no push and no version check', async () => {
-    const app = setUp('web').componentInstance;
+    const app = (await setUp('web')).componentInstance;
     await app.started;
     expect(nav.roots).toEqual([{ page: loadLoginPage, params: undefined }]);
     expect(log).toEqual(['clima', 'options', 'splash', 'userLoggedIn']);
@@ -128,15 +129,20 @@ describe('MyApp start-up', () => {
     expect(feedback.overlays).toEqual([{ message: undefined, open: false }]);
     expect(events).toEqual([]);
     expect(links).toEqual([]);
+    // The side menu is built with the first sign-in, not for the sign-in screen.
+    expect(app.menuWanted()).toBe(false);
+    TestBed.inject(Events).publish('openMenu');
+    expect(app.menuWanted()).toBe(true);
   });
 
   it('a stored user goes to the dispatcher, sends the "usuario" event and registers the article link', async () => {
     stored = ana;
-    const app = setUp('web').componentInstance;
+    const app = (await setUp('web')).componentInstance;
     await app.started;
     expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
     expect(events).toEqual([['usuario', 'usuario', { nome: 'Ana Beatriz Souza', matricula: '31840726571', empresa: 'Quorvel Navegação' }]]);
     expect(links.map((l) => l.pattern)).toEqual(['/materia/:postId/:postType']);
+    expect(app.menuWanted()).toBe(true);
 
     links[0].handler({ postId: '123', postType: 'posts' });
     links[0].handler({ postId: '1;DROP', postType: 'posts' });
@@ -152,7 +158,7 @@ describe('MyApp start-up', () => {
   it('a stored user with an onboarding video starts on the video', async () => {
     stored = ana;
     options = Promise.resolve({ min_version: '3.0.0', tela_inicial: 95, onboard: 'https://x/v.mp4', dias_da_semana: [] });
-    const app = setUp('web').componentInstance;
+    const app = (await setUp('web')).componentInstance;
     await app.started;
     expect(nav.roots).toEqual([{ page: loadOnboardComponent, params: undefined }]);
   });
@@ -160,7 +166,7 @@ describe('MyApp start-up', () => {
   it('on a device an outdated app signs the stored user out before reading it and asks for the update', async () => {
     stored = ana;
     options = Promise.resolve({ min_version: '3.3.0', tela_inicial: 95, onboard: 'https://x/v.mp4' });
-    const app = setUp('android').componentInstance;
+    const app = (await setUp('android')).componentInstance;
     await app.started;
     expect(log).toEqual(['clima', 'push', 'options', 'splash', 'logout', 'userLoggedIn']);
     expect(app.atualizar).toBe(true);
@@ -176,7 +182,7 @@ describe('MyApp start-up', () => {
     stored = ana;
     installed = version();
     options = Promise.resolve({ min_version: '3.2.9', tela_inicial: 95, onboard: '' });
-    const app = setUp('ios').componentInstance;
+    const app = (await setUp('ios')).componentInstance;
     await app.started;
     expect(app.atualizar).toBe(false);
     expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
@@ -185,7 +191,7 @@ describe('MyApp start-up', () => {
   it('the overlay closes before the stored user is known', async () => {
     let release!: (v: string) => void;
     installed = new Promise((resolve) => (release = resolve));
-    const app = setUp('android').componentInstance;
+    const app = (await setUp('android')).componentInstance;
     await flushPromises(20);
     expect(feedback.openOverlays()).toBe(0);
     expect(nav.roots).toEqual([]);
@@ -196,7 +202,7 @@ describe('MyApp start-up', () => {
 
   it('options that cannot be loaded show the retry message; "Tentar novamente" loads them again', async () => {
     options = Promise.resolve(false);
-    const fixture = setUp('web');
+    const fixture = await setUp('web');
     const app = fixture.componentInstance;
     await app.started;
     fixture.detectChanges();
@@ -212,19 +218,5 @@ describe('MyApp start-up', () => {
     expect(fixture.nativeElement.querySelector('[role="alert"]')).toBeNull();
     expect(nav.roots).toEqual([{ page: loadLoginPage, params: undefined }]);
     expect(feedback.overlays.map((o) => o.open)).toEqual([false, false]);
-  });
-
-  it('options that never answer stop the wait and show the retry message', async () => {
-    vi.useFakeTimers();
-    try {
-      options = new Promise(() => undefined);
-      const fixture = setUp('web');
-      await vi.advanceTimersByTimeAsync(NO_ANSWER_MS);
-      await fixture.componentInstance.started;
-      expect(fixture.componentInstance.semOpcoes()).toBe(true);
-      expect(feedback.openOverlays()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

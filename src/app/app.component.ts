@@ -1,5 +1,5 @@
-import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Platform } from '@ionic/angular/common/providers/platform';
 import { IonNav } from '../directives/ionic/nav';
 import { IonApp } from '../directives/ionic/app';
 import { IonButton } from '../directives/ionic/button';
@@ -7,6 +7,7 @@ import { IonMenu } from '../directives/ionic/menu';
 import { Nav, type PageLoader } from '../platform/nav';
 import { MenuComponent } from '../components/menu/menu.component';
 import { Feedback } from '../platform/feedback';
+import { Events } from '../platform/events';
 import { ResponseCache } from '../platform/response-cache';
 import { DeepLinks } from '../platform/deep-links';
 import { AppInfo } from '../platform/app-info';
@@ -21,7 +22,7 @@ import { FirstScreen } from '../providers/tela/first-screen';
 import { LAYOUT_PAGES } from '../providers/tela/layouts';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
-import { NO_ANSWER_MS, within } from './time-limit';
+import { serverHtmlCleaningReady } from '../platform/server-html-sanitizer';
 import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
 
 const ROOTS: Record<StartRoot, PageLoader> = {
@@ -57,6 +58,11 @@ export class MyApp {
 
   rootPage: PageLoader | undefined;
   atualizar = false;
+  /**
+   * The side menu is built once someone is signed in (it opens for no one else), so its code stays
+   * out of the sign-in screen's way; it enables itself when it shows the user.
+   */
+  readonly menuWanted = signal(false);
   /** The options could not be loaded, so no first screen was chosen: the retry message shows. */
   readonly semOpcoes = signal(false);
   /** Settles once start-up has chosen the first screen (or has given up waiting for the options). */
@@ -68,6 +74,8 @@ export class MyApp {
       const nav = this.rootNav();
       if (nav) this.nav.attach(nav.nativeElement);
     });
+    const signedIn = inject(Events).subscribe('openMenu', () => this.menuWanted.set(true));
+    inject(DestroyRef).onDestroy(() => signedIn.unsubscribe());
     this.started = this.platform.ready().then(() => this.startUp());
   }
 
@@ -91,7 +99,8 @@ export class MyApp {
    * way: the sign-in screen, or the dispatcher and the home feed when a user is stored.
    */
   private prefetchFirstScreen(): void {
-    const loaders = (stored: boolean) => (stored ? [loadTelaManagerPage, LAYOUT_PAGES.categoria] : [loadLoginPage]);
+    const loaders = (stored: boolean) =>
+      stored ? [loadTelaManagerPage, LAYOUT_PAGES.categoria, serverHtmlCleaningReady] : [loadLoginPage];
     void this.login
       .hasStoredUser()
       .then((stored) => Promise.all(loaders(stored).map((load) => load?.())))
@@ -112,7 +121,8 @@ export class MyApp {
 
   private async loadOptionsAndChooseRoot(): Promise<void> {
     const loading = this.feedback.loading();
-    const options = await within(this.appOptions.getAllOptions(), NO_ANSWER_MS, false as const);
+    // A request with no answer ends at the HTTP layer's time limit, as a failure.
+    const options = await this.appOptions.getAllOptions().catch(() => false as const);
     if (!options) {
       await loading.dismiss();
       this.semOpcoes.set(true);
@@ -129,6 +139,7 @@ export class MyApp {
     if (user) {
       this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
       this.registerDeepLink();
+      this.menuWanted.set(true);
     }
     this.rootPage = ROOTS[root];
     await this.nav.setRoot(this.rootPage);

@@ -4,7 +4,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
-import { ServerHtmlSanitizer } from '../platform/server-html';
+import { ServerHtmlSanitizer } from '../platform/server-html-sanitizer';
 
 registerLocaleData(localePt);
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/common/providers/platform';
 import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import { ModalController } from '../directives/ionic/modal-controller';

@@ -1,10 +1,11 @@
 import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic/angular/common/providers/platform';
 import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import type { ModalController } from '../directives/ionic/modal-controller';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
+import { serverHtmlCleaningReady, type ShowsNoServerHtml } from './server-html-sanitizer';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -15,8 +16,11 @@ function isLoader(page: PageRef): page is PageLoader {
   return typeof page === 'function' && !('prototype' in page && page.prototype);
 }
 
+/** The page's class, once it and the cleaning of the server HTML it may show are loaded. */
 async function resolvePage(page: PageRef): Promise<Type<unknown>> {
-  return isLoader(page) ? page() : page;
+  const component = isLoader(page) ? await page() : page;
+  if (!(component as ShowsNoServerHtml).showsNoServerHtml) await serverHtmlCleaningReady();
+  return component;
 }
 
 /** Above the framework's own overlay (100) and menu (99) handlers, so the order below is the only one. */

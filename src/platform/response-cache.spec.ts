@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError, toArray } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { KeyValueStore, MemoryDeviceStore } from './device-store';
 import { ResponseCache } from './response-cache';
 
@@ -88,5 +88,69 @@ describe('ResponseCache', () => {
     expect(await store.keys()).toEqual(['usuario', '_cache_:b']);
     await cache.clearAll();
     expect(await store.keys()).toEqual(['usuario']);
+  });
+  it('delivers an answer the device store could not keep', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('cheio'));
+    expect(await all(cache.loadFromObservable('k', source('a')))).toEqual(['a']);
+    expect(await all(cache.loadFromDelayedObservable('k2', source('b')))).toEqual(['b']);
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledWith('Falha ao guardar', 'k', expect.any(Error));
+  });
+
+  describe('a source already on its way', () => {
+    // The store's read waits until released, so either side can come first.
+    let releaseRead: () => void;
+    let net: Subject<string>;
+    beforeEach(async () => {
+      await store.set('_cache_:k', { value: 'old', group: 'g', expires: 0 });
+      const read = store.get.bind(store);
+      const held = new Promise<void>((r) => (releaseRead = r));
+      vi.spyOn(store, 'get').mockImplementation(async (key) => (await held, read(key)));
+      net = new Subject<string>();
+    });
+    const run = () => {
+      const seen: string[] = [];
+      const done = new Promise<string>((resolve) =>
+        cache.loadRacingStore('k', net, 'g', 5).subscribe({
+          next: (v) => seen.push(v),
+          error: (e: Error) => resolve('error ' + e.message),
+          complete: () => resolve('complete'),
+        }),
+      );
+      return { seen, done };
+    };
+    const answer = () => (net.next('new'), net.complete());
+    const fail = () => net.error(new Error('rede'));
+    const read = async () => (releaseRead(), await new Promise((r) => setTimeout(r)));
+
+    it.each([
+      ['the source answers before the store is read: the older stored answer is dropped', [answer, read], ['new'], 'complete'],
+      ['the stored answer comes first and the source follows', [read, answer], ['old', 'new'], 'complete'],
+      ['the source fails after the stored answer: it stands', [read, fail], ['old'], 'complete'],
+      ['the source fails before the store is read: the stored answer still comes', [fail, read], ['old'], 'complete'],
+    ])('%s', async (_case, steps, values, end) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { seen, done } = run();
+      for (const step of steps) await step();
+      expect(await done).toBe(end);
+      expect(seen).toEqual(values);
+    });
+
+    it('fails when the source fails and nothing is stored, and stores an answer that came first', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await store.remove('_cache_:k');
+      const failed = run();
+      fail();
+      await read();
+      expect(await failed.done).toBe('error rede');
+
+      net = new Subject<string>();
+      const answered = run();
+      answer();
+      expect(await answered.done).toBe('complete');
+      expect(answered.seen).toEqual(['new']);
+      expect(((await store.data.get('_cache_:k')) as { value: string }).value).toBe('new');
+    });
   });
 });

@@ -64,6 +64,52 @@ export class ResponseCache {
     );
   }
 
+  /**
+   * For a source already on its way: the stored answer and the source's are both asked at once.
+   * A stored answer that comes first is delivered and followed by the source's; one that comes
+   * after the source's is older and dropped. When the source fails, the stored answer stands.
+   */
+  loadRacingStore<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
+    return new Observable<T>((out) => {
+      let freshSent = false;
+      let storedSent = false;
+      let storedRead = false;
+      let sourceEnd: { err?: unknown } | undefined;
+      const settle = () => {
+        if (!storedRead || !sourceEnd) return;
+        if ('err' in sourceEnd && !freshSent && !storedSent) out.error(sourceEnd.err);
+        else out.complete();
+      };
+      const fresh = source.subscribe({
+        next: (value) => {
+          freshSent = true;
+          out.next(value);
+          this.write(key, value, group, ttl);
+        },
+        error: (err: unknown) => {
+          console.warn('Falha ao carregar', key, err);
+          sourceEnd = { err };
+          settle();
+        },
+        complete: () => {
+          sourceEnd = {};
+          settle();
+        },
+      });
+      this.read(key)
+        .catch(() => null)
+        .then((entry) => {
+          storedRead = true;
+          if (entry && !freshSent && !out.closed) {
+            storedSent = true;
+            out.next(entry.value as T);
+          }
+          settle();
+        });
+      return () => fresh.unsubscribe();
+    });
+  }
+
   async clearGroup(group: string): Promise<void> {
     for (const key of await this.store.keys()) {
       if (!key.startsWith(PREFIX)) continue;
@@ -90,11 +136,19 @@ export class ResponseCache {
 
   private fetchAndStore<T>(key: string, source: Observable<T>, group: string, ttl?: number): Observable<T> {
     return source.pipe(
-      switchMap((value) => {
-        const entry: CacheEntry = { value, group, expires: this.now() + (ttl ?? this.defaultTtl) * 1000 };
-        return from(this.store.set(PREFIX + key, entry)).pipe(switchMap(() => of(value)));
+      tap({
+        next: (value) => this.write(key, value, group, ttl),
+        error: (err: unknown) => console.warn('Falha ao carregar', key, err),
       }),
-      tap({ error: (err: unknown) => console.warn('Falha ao carregar', key, err) }),
     );
+  }
+
+  /**
+   * Stores an answer behind its delivery: the caller does not wait on the device store, and an
+   * answer that could not be stored is still an answer.
+   */
+  private write(key: string, value: unknown, group: string, ttl?: number): void {
+    const entry: CacheEntry = { value, group, expires: this.now() + (ttl ?? this.defaultTtl) * 1000 };
+    this.store.set(PREFIX + key, entry).catch((err: unknown) => console.warn('Falha ao guardar', key, err));
   }
 }

@@ -1,7 +1,8 @@
 import { Sanitizer, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ServerHtmlSanitizer, limparConteudo } from './server-html';
+import { limparConteudo } from './server-html';
+import { ServerHtmlSanitizer } from './server-html-sanitizer';
 
 /** Each trick tried on the places that show server HTML; `fica` is what must survive of it. */
 const PAYLOADS: [string, string, RegExp | null][] = [

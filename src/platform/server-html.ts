@@ -1,6 +1,5 @@
-import { Injectable, Sanitizer, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { useServerHtmlCleaning } from './server-html-sanitizer';
 
 /**
  * Formatting the server's texts may keep in a `style` attribute. Nothing that places, sizes or
@@ -65,16 +64,5 @@ export function limparConteudo(html: string | null | undefined): string {
   });
 }
 
-/**
- * Every `[innerHTML]` binding goes through Angular's own sanitiser and then through `limparConteudo`,
- * so no screen can show the server's markup with a style or class that restyles or covers the app.
- */
-@Injectable()
-export class ServerHtmlSanitizer extends Sanitizer {
-  private readonly angular = inject(DomSanitizer);
-
-  sanitize(context: SecurityContext, value: unknown): string | null {
-    const clean = this.angular.sanitize(context, value as string);
-    return context === SecurityContext.HTML && clean ? limparConteudo(clean) : clean;
-  }
-}
+// Whoever loads this module gives the app-wide sanitiser its cleaning.
+useServerHtmlCleaning(limparConteudo);

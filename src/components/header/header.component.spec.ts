@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { MenuController } from '../../directives/ionic/menu-controller';
 import { ModalController } from '../../directives/ionic/modal-controller';
 import { PopoverController } from '../../directives/ionic/popover-controller';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonIcon } from '../../directives/ionic/icon';
 import { MenuController } from '../../directives/ionic/menu-controller';
 import { ModalController } from '../../directives/ionic/modal-controller';

@@ -14,6 +14,8 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { TelaProvider } from '../../providers/tela/tela';
 import { MENU_PAGES, loadLoginPage, loadTelaManagerPage } from '../../app/pages';
 import type { Menu, MenuItem } from '../../models/app-options';
+// The entries' titles are server HTML: their cleaning loads with the menu.
+import '../../platform/server-html';
 import type { Usuario } from '../../models/usuario';
 import {
   MARCACAO_LUGARES,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Nav } from '../../platform/nav';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
@@ -24,7 +24,7 @@ describe('OnboardComponent', () => {
     events = [];
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Nav, useValue: nav },
         { provide: AppOptionsProvider, useValue: { getAllOptions: async () => options } },
         { provide: AnalyticsProvider, useValue: { insertEvento: (...args: unknown[]) => events.push(args) } },

@@ -14,6 +14,8 @@ import { playsToday, weekdayCode } from './onboard.logic';
   imports: [IonContent],
 })
 export class OnboardComponent {
+  /** Opened without waiting for the cleaning of server HTML: it shows none. */
+  static readonly showsNoServerHtml = true;
   private readonly nav = inject(Nav);
   private readonly appOptions = inject(AppOptionsProvider);
   private readonly analytics = inject(AnalyticsProvider);

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common/utils/proxy';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { IonicElement } from './ionic-element';

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common/utils/proxy';
 import type { Components } from 'ionicons/components';
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { IonicElement } from './ionic-element';

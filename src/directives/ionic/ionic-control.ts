@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injector, NgZone, inject } from '@angular/core';
-import { ValueAccessor } from '@ionic/angular/common';
+import { ValueAccessor } from '@ionic/angular/common/directives/control-value-accessors/value-accessor';
 
 // Apart from the plain elements, so that the form library ships only with the pages that have forms.
 /** A form control: Ionic's value accessor, told of a new value by the event the element reports it with. */

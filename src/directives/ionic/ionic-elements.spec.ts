@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { IonBackButton } from './back-button';
 import { IonDatetime } from './datetime';
 import { IonDatetimeButton } from './datetime-button';
@@ -69,7 +69,7 @@ type Element = HTMLElement & { value?: unknown; color?: string; disabled?: boole
 
 describe('the Ionic form controls registered with the pages that use them', () => {
   function setUp() {
-    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonic({})] });
     const fixture = TestBed.createComponent(FormHostComponent);
     fixture.detectChanges();
     const el = (tag: string) => fixture.nativeElement.querySelector(tag) as Element;
@@ -125,7 +125,7 @@ describe('the Ionic form controls registered with the pages that use them', () =
     ['12.5', 12.5],
     ['', null],
   ])('a number ion-input gives its form a number, or null when empty (%j)', (typed, expected) => {
-    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonic({})] });
     const fixture = TestBed.createComponent(FormHostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement.querySelector('ion-input.numero') as Element;
@@ -135,7 +135,7 @@ describe('the Ionic form controls registered with the pages that use them', () =
   });
 
   it('the elements with methods answer through their stand-ins', () => {
-    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({ imports: [FormHostComponent], providers: [provideIonic({})] });
     const fixture = TestBed.createComponent(FormHostComponent);
     fixture.detectChanges();
     const content = fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);

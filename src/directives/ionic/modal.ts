@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonModal as IonModalBase, ProxyCmp } from '@ionic/angular/common';
+import { IonModal as IonModalBase } from '@ionic/angular/common/overlays/modal';
+import { ProxyCmp } from '@ionic/angular/common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 // A component like Ionic's own: it renders the inline modal's template once the modal opens.

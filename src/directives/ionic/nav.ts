@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonNav as IonNavBase, ProxyCmp } from '@ionic/angular/common';
+import { IonNav as IonNavBase } from '@ionic/angular/common/directives/navigation/nav';
+import { ProxyCmp } from '@ionic/angular/common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 
 // A component, as Ionic's own: the base detaches the change detector it is given, which must be its own.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { BrowserOpener } from '../../platform/browser';
 import { provideFakePlatform } from '../../testing/fakes';
 import type { Sistema } from '../../platform/device';
@@ -17,7 +17,7 @@ describe('AtualizarPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: BrowserOpener, useValue: { openSystem: async (u: string) => void opened.push(u) } },
       ],
     });

@@ -13,6 +13,8 @@ import { environment } from '../../environments/environment';
   imports: [IonContent, IonButton],
 })
 export class AtualizarPage {
+  /** Opened without waiting for the cleaning of server HTML: it shows none. */
+  static readonly showsNoServerHtml = true;
   private readonly browser = inject(BrowserOpener);
   private readonly device = inject(DevicePlatform);
 

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { IonModalToken } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonNav } from '../../directives/ionic/nav';
 import { API_ENDPOINT } from '../../app/constants';
 import { provideFakePlatform } from '../../testing/fakes';

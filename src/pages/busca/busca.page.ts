@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
-import { IonModalToken } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonIcon } from '../../directives/ionic/icon';
 import { IonNav } from '../../directives/ionic/nav';
 import { IonButton } from '../../directives/ionic/button';

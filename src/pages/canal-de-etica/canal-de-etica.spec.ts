@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Feedback } from '../../platform/feedback';
 import { SocialProvider } from '../../providers/social/social';
 import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
@@ -33,7 +33,7 @@ describe('CanalDeEticaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Feedback, useValue: feedback },
         {
           provide: SocialProvider,

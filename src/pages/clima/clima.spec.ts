@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { FakeFeedback } from '../../testing/feedback-fake';
@@ -65,7 +65,7 @@ describe('ClimaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Feedback, useValue: feedback },
         {
           provide: IndiceProvider,

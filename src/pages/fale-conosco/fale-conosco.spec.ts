@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
@@ -43,7 +43,7 @@ describe('FaleConoscoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Feedback, useValue: feedback },
         { provide: Nav, useValue: nav },
         { provide: LoginProvider, useValue: { getCurrentUsuario: () => user } },

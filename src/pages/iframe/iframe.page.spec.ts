@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { BrowserOpener } from '../../platform/browser';
 import { Nav } from '../../platform/nav';
 import { IndiceProvider } from '../../providers/indice/indice';
@@ -17,7 +17,7 @@ describe('IframePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Nav, useValue: nav },
         { provide: IndiceProvider, useValue: { getThisClima: () => undefined, askAgainIfFailed: async () => undefined } },
         { provide: BrowserOpener, useValue: { openSystem: async (url: string) => void opened.push(url) } },

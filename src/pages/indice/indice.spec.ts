@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider, type RespostaIndices } from '../../providers/indice/indice';
@@ -57,7 +57,7 @@ describe('IndicePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Feedback, useValue: feedback },
         {
           provide: IndiceProvider,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { Nav } from '../../platform/nav';
@@ -69,7 +69,7 @@ describe('LoginPage registration, completion and password reset', () => {
     TestBed.configureTestingModule({
       imports: [LoginPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: Nav, useValue: new FakeNav() },
         { provide: Feedback, useValue: feedback },
         { provide: DevicePlatform, useValue: device },

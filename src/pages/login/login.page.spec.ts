@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Observable, of, throwError } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
@@ -35,7 +35,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       imports: [LoginPage],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: Nav, useValue: nav },
         { provide: Feedback, useValue: feedback },
         {

@@ -86,6 +86,8 @@ const UPLOAD_MS = 3 * NO_ANSWER_MS;
   ],
 })
 export class LoginPage implements OnDestroy {
+  /** Opened without waiting for the cleaning of server HTML: it shows none. */
+  static readonly showsNoServerHtml = true;
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly loginProvider = inject(LoginProvider);

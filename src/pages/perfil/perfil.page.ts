@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, input, signal, type WritableSignal } from '@angular/core';
 import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonModalToken } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonInput } from '../../directives/ionic/input';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { TelaProvider, type TelaAnswer } from '../../providers/tela/tela';
@@ -38,7 +38,7 @@ describe('TelaManagerPage', () => {
     const layouts: Record<string, PageLoader> = { post: loadSinglePage, contatos: loadAssinantes };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonic({ useSetInputAPI: true }),
         { provide: Nav, useValue: nav },
         { provide: Feedback, useValue: feedback },
         { provide: AppOptionsProvider, useValue: { getOptions: () => ({ tela_inicial: 95, min_version: '3.0.0' }) } },

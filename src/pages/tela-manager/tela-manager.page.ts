@@ -25,6 +25,8 @@ export type FalhaTela = 'carga' | 'layout';
   imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TelaManagerPage implements OnInit {
+  /** Opened without waiting for the cleaning of server HTML: it shows none. */
+  static readonly showsNoServerHtml = true;
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly telas = inject(TelaProvider);

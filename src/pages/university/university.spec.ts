@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic';
 import { BrowserOpener } from '../../platform/browser';
 import { Nav } from '../../platform/nav';
 import { FakeNav } from '../../testing/feedback-fake';
@@ -23,7 +23,7 @@ describe('outside-service screens', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: Nav, useValue: nav },
         { provide: BrowserOpener, useValue: { openSystem: async (u: string) => void opened.push(u) } },
       ],

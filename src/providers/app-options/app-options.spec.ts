@@ -3,7 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { API_ENDPOINT } from '../../app/constants';
 import { provideFakePlatform, flushPromises } from '../../testing/fakes';
 import { ResponseCache } from '../../platform/response-cache';
+import { KeyValueStore } from '../../platform/device-store';
 import { AppOptionsProvider } from './app-options';
+import { timing } from '../../environments/timing';
 
 describe('AppOptionsProvider', () => {
   let options: AppOptionsProvider;
@@ -55,6 +57,15 @@ describe('AppOptionsProvider', () => {
     expect(await menu).toEqual(record);
   });
 
+  it('the first start takes the answer that comes before the stored record is read', async () => {
+    const store = TestBed.inject(KeyValueStore);
+    await store.set('_cache_:' + url, { value: { ...record, tela_inicial: 1 }, group: 'options', expires: 0 });
+    vi.spyOn(store, 'get').mockReturnValue(new Promise(() => undefined));
+    const root = options.getAllOptions();
+    backend.expectOne(url).flush(record);
+    expect(await root).toEqual(record);
+  });
+
   it('after 5 seconds answers the stored record and takes the refreshed one afterwards', async () => {
     const first = options.getAllOptions();
     await answer(record);
@@ -65,6 +76,18 @@ describe('AppOptionsProvider', () => {
     expect(await second).toEqual(record);
     await answer({ ...record, tela_inicial: 12 });
     expect(options.getOptions()?.tela_inicial).toBe(12);
+  });
+
+  it('resolves false when the request gets no answer within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = options.getAllOptions();
+      backend.expectOne(url);
+      await vi.advanceTimersByTimeAsync(timing.requestTimeoutMs);
+      expect(await result).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

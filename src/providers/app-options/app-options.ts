@@ -21,19 +21,20 @@ export class AppOptionsProvider {
     const request = this.early ?? this.http.get<AppOptions>(url);
     if (!this.asked) {
       this.asked = true;
-      // The device store opens slowly at start-up: the first request leaves now, not after the cache read.
+      // The device store opens slowly at start-up: the first request leaves now, and whichever of
+      // its answer and the stored record comes first starts the app.
       const early = request.pipe(shareReplay(1));
       early.subscribe({ error: () => undefined });
       this.early = early;
-      return this.load(url, early).finally(() => (this.early = undefined));
+      return this.load(this.cache.loadRacingStore(url, early, 'options', 5)).finally(() => (this.early = undefined));
     }
-    return this.load(url, request);
+    return this.load(this.cache.loadFromDelayedObservable(url, request, 'options', 5));
   }
 
-  private load(url: string, request: Observable<AppOptions>): Promise<AppOptions | false> {
+  private load(records: Observable<AppOptions>): Promise<AppOptions | false> {
     return new Promise((resolve) => {
       let settled = false;
-      this.cache.loadFromDelayedObservable(url, request, 'options', 5).subscribe({
+      records.subscribe({
         next: (record) => {
           // A refreshed answer may follow the stored one; each replaces what is held.
           if (record && typeof record === 'object') this.options = record;
