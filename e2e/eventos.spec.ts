@@ -119,7 +119,8 @@ for (const kind of ['status', 'broken-json', 'hang'] as const) {
 test('a slow answer shows "Buscando eventos..." until the events arrive', async ({ page, request }) => {
   await addFault(request, { path: api('/eventos'), kind: 'delay', ms: 2000 });
   await abrir(page, request);
-  await expect(page.locator('ion-loading')).toContainText('Buscando eventos...');
+  // The dispatcher's own overlay may still be leaving beside it.
+  await expect(page.locator('ion-loading').filter({ hasText: 'Buscando eventos...' })).toBeVisible();
   await expect(tela(page).getByText(VAZIO)).toBeVisible();
   await expect(titulos(page)).toHaveCount(5);
   await expectNoOverlay(page);

@@ -110,6 +110,11 @@ export function storedUser(page: Page): Promise<Record<string, unknown> | null> 
   );
 }
 
+/** How many steps back the app's current browser history entry stands for (0: none, at a root). */
+export function historySteps(page: Page): Promise<number> {
+  return page.evaluate(() => Number((history.state as Record<string, unknown> | null)?.['quorvelBack'] ?? 0));
+}
+
 /** The toast showing `text` (the message sits in the toast's shadow root, which `getByText` enters). */
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').getByText(text, { exact: true });

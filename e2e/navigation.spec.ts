@@ -5,6 +5,7 @@ import {
   api,
   clearFaults,
   expectNoOverlay,
+  historySteps,
   patchOptions,
   received,
   resetServer,
@@ -32,9 +33,17 @@ function scrollTop(screen: Locator): Promise<number> {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
-/** Waits for the side menu's animation to end in the state asked for. */
+/** Waits for the side menu's animation to end in the state asked for (while it slides open it is not open yet, nor closed). */
 async function expectMenuOpen(page: Page, open: boolean): Promise<void> {
-  await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(open);
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu')
+        .evaluate(async (m) =>
+          (await (m as HTMLIonMenuElement).isOpen()) ? 'open' : m.classList.contains('show-menu') ? 'moving' : 'closed',
+        ),
+    )
+    .toBe(open ? 'open' : 'closed');
 }
 
 async function openArticleFromFeed(page: Page, index = 0): Promise<void> {
@@ -42,9 +51,7 @@ async function openArticleFromFeed(page: Page, index = 0): Promise<void> {
   await expect(artigo(page).locator('.titulo')).not.toBeEmpty();
   await expectNoOverlay(page);
   // The app writes the article's history entry as it arrives; a back press before that leaves the app.
-  await expect
-    .poll(() => page.evaluate(() => Number((history.state as Record<string, unknown> | null)?.['quorvelBack'] ?? 0)))
-    .toBeGreaterThanOrEqual(1);
+  await expect.poll(() => historySteps(page)).toBeGreaterThanOrEqual(1);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -137,8 +144,6 @@ test("the browser's back button goes one step back: the article, the search, the
 });
 
 test('the history follows the app\'s own "Voltar" and a new root, so back at a root leaves the app', async ({ page }) => {
-  // Known race: a new root set from the side menu over an article sometimes leaves one stale entry.
-  test.fixme(true, 'a new root from the side menu over a pushed screen may keep one history entry');
   await signIn(page);
   // signIn opened the app from another page, which is where leaving the app leads.
   await expect(cards(page).first()).toBeVisible();
@@ -154,7 +159,7 @@ test('the history follows the app\'s own "Voltar" and a new root, so back at a r
   await expect(page.locator('page-single')).toHaveCount(0);
   await expectMenuOpen(page, false);
   // The app takes its entries back after the new root; back then leaves the app.
-  await expect.poll(() => page.evaluate(() => Number((history.state as Record<string, unknown> | null)?.['quorvelBack'] ?? 0))).toBe(0);
+  await expect.poll(() => historySteps(page)).toBe(0);
   await page.goBack();
   await expect(page).toHaveURL(/logo\.png$/);
 });

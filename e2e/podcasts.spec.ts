@@ -5,6 +5,7 @@ import {
   api,
   clearFaults,
   expectNoOverlay,
+  historySteps,
   metrics,
   patchOptions,
   received,
@@ -164,6 +165,9 @@ test('a star lights once, in the list and the player, and the favourite survives
   await player(page).getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(linha(page, 'Como é um dia de manobra no porto').locator('.estrela')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await eventos(request, 'podcast_favorito')).length).toBe(2);
+  // The player's close takes its browser history entry back; a reload meanwhile is cancelled by that move.
+  await expect(player(page)).toHaveCount(0);
+  await expect.poll(() => historySteps(page)).toBe(0);
 
   await page.reload();
   await expect(secoes(page)).toHaveCount(3);

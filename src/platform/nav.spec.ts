@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/common/providers/platform';
 import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import { ModalController } from '../directives/ionic/modal-controller';
-import { provideFakePlatform, type Fakes } from '../testing/fakes';
+import { flushPromises, provideFakePlatform, type Fakes } from '../testing/fakes';
 import { Nav } from './nav';
 
 /** Android's back button, as the framework hands it to the handler Nav registers. */
@@ -87,5 +87,101 @@ describe("Nav and Android's back button", () => {
     await press();
     expect(done).toEqual(['pop-modal', 'modal']);
     expect(fakes.device.left).toBe(0);
+  });
+});
+
+/**
+ * The side menu as the framework runs it: a close asked while it still slides open is ignored.
+ * An entry tapped at once used to leave the menu open over the new screen (and its history entry).
+ */
+describe('Nav and a side menu still moving when a screen changes', () => {
+  type Moving = 'opening' | 'closing' | null;
+  let menu: { element: HTMLElement; open: boolean; moving: Moving; closes: number; finish: () => void; startClose: () => void };
+  let nav: Nav;
+  let shown: string[];
+
+  beforeEach(() => {
+    const element = document.createElement('ion-menu');
+    menu = {
+      element,
+      open: false,
+      moving: null,
+      closes: 0,
+      finish() {
+        const opened = this.moving === 'opening';
+        this.open = opened;
+        this.moving = null;
+        element.dispatchEvent(new CustomEvent(opened ? 'ionDidOpen' : 'ionDidClose', { bubbles: true }));
+      },
+      startClose() {
+        this.closes++;
+        if (this.moving || !this.open) return;
+        this.moving = 'closing';
+      },
+    };
+    shown = [];
+    const platform = provideFakePlatform();
+    platform.fakes.device.sistemaAtual = 'android';
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        { provide: AlertController, useValue: { getTop: async () => undefined } },
+        { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
+        { provide: OpenPopovers, useValue: { getTop: async () => undefined } },
+        {
+          provide: MenuController,
+          useValue: {
+            get: async () => menu.element,
+            isAnimating: async () => menu.moving !== null,
+            isOpen: async () => menu.open,
+            close: async () => (menu.startClose(), true),
+          },
+        },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+      ],
+    });
+    nav = TestBed.inject(Nav);
+    const root = {
+      setRoot: async () => void shown.push('root'),
+      push: async () => void shown.push('pushed'),
+    };
+    nav.attach(root as unknown as HTMLIonNavElement);
+  });
+
+  class Page {}
+
+  it.each([
+    ['a new root', () => nav.setRoot(Page)],
+    ['a pushed screen', () => nav.push(Page)],
+  ])('%s asked while the menu slides open closes the menu once it is open', async (_, change) => {
+    menu.moving = 'opening';
+    // The menu's own close, as its entries ask it, comes too early and is ignored.
+    menu.startClose();
+    await change();
+    await flushPromises();
+    expect(menu.moving).toBe('opening');
+    menu.finish();
+    await flushPromises();
+    expect(menu.moving).toBe('closing');
+    menu.finish();
+    expect(menu.open).toBe(false);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['already closing', 'closing' as Moving, true, 0],
+    ['closed', null, false, 0],
+    ['open and still', null, true, 1],
+  ])('a screen change with the menu %s closes it only where it would stay open', async (_, moving, open, closes) => {
+    menu.moving = moving;
+    menu.open = open;
+    await nav.setRoot(Page);
+    await flushPromises();
+    if (moving) {
+      menu.finish();
+      await flushPromises();
+    }
+    expect(menu.closes).toBe(closes);
+    expect(shown).toEqual(['root']);
   });
 });

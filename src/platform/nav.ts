@@ -77,12 +77,35 @@ export class Nav {
       return;
     }
     const component = await resolvePage(page);
+    this.closeMenuOnceSettled();
     await this.root.setRoot(component, params, { animated: false });
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
     const component = await resolvePage(page);
+    this.closeMenuOnceSettled();
     await this.root?.push(component, params);
+  }
+
+  /**
+   * A new screen is not shown under the side menu. The framework ignores a close asked while the
+   * menu still slides open (an entry tapped at once), so the close waits for that movement to end.
+   */
+  private closeMenuOnceSettled(): void {
+    const close = async () => {
+      const menu = await this.menu.get();
+      if (!menu) return;
+      if (await this.menu.isAnimating()) {
+        let settled = () => {};
+        await new Promise<void>((resolve) => {
+          settled = resolve;
+          for (const name of ['ionDidOpen', 'ionDidClose']) menu.addEventListener(name, settled);
+        });
+        for (const name of ['ionDidOpen', 'ionDidClose']) menu.removeEventListener(name, settled);
+      }
+      if (await this.menu.isOpen()) await this.menu.close();
+    };
+    close().catch((err: unknown) => console.warn('Menu', err));
   }
 
   /**

@@ -18,7 +18,6 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { SocialProvider } from '../../providers/social/social';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { uploadFailureText } from '../login/login.logic';
-import { NO_ANSWER_MS, within } from '../../app/time-limit';
 import {
   ENVIO_FALHOU,
   ENVIO_INCOMPLETO,
@@ -31,23 +30,6 @@ import {
   foraDosLimites,
   type Anuncio,
 } from './classificados-adicionar.logic';
-
-const SEM_RESPOSTA = Symbol('sem resposta');
-
-/** The answer, or a rejection once the server has kept silent too long; the server's own refusal passes through. */
-async function withinOrThrow<T>(promise: Promise<T>): Promise<T> {
-  let failure: unknown;
-  const answer = await within(
-    promise.catch((error: unknown) => {
-      failure = error;
-      return SEM_RESPOSTA;
-    }),
-    NO_ANSWER_MS,
-    SEM_RESPOSTA,
-  );
-  if (answer === SEM_RESPOSTA) throw failure ?? new Error('Sem resposta do servidor');
-  return answer as T;
-}
 
 /** The form on which a user posts an ad; photos go up one at a time as they are chosen. */
 @Component({
@@ -100,7 +82,8 @@ export class ClassificadosAdicionarPage implements OnInit {
     if (!files.length) return;
     const loading = this.feedback.loading('Aguarde o carregamento da imagem.');
     try {
-      const midia = await withinOrThrow(firstValueFrom(this.login.uploadImage(files.slice(0, 1))));
+      // An upload that goes silent fails like any refused one (the HTTP layer's time limit).
+      const midia = await firstValueFrom(this.login.uploadImage(files.slice(0, 1)));
       if (isMidia(midia)) this.anuncio.imagens = [...this.anuncio.imagens, midia];
     } catch (error) {
       void this.feedback.toast(uploadFailureText(error), { ms: ENVIO_TOAST_MS, position: 'bottom' });
@@ -125,7 +108,8 @@ export class ClassificadosAdicionarPage implements OnInit {
     const loading = this.feedback.loading('Enviando seu anúncio.');
     let aceito = false;
     try {
-      aceito = !!(await within(this.social.sendAnuncio(this.usuario?.ID ?? '', anuncioParaEnvio(this.anuncio)), NO_ANSWER_MS, false));
+      // False for a refusal and for a send whose answer never came alike.
+      aceito = !!(await this.social.sendAnuncio(this.usuario?.ID ?? '', anuncioParaEnvio(this.anuncio)));
     } finally {
       await loading.dismiss();
       this.enviando.set(false);

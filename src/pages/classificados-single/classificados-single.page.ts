@@ -3,6 +3,7 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonTitle } from '../../directives/ionic/title';
 import { IonToolbar } from '../../directives/ionic/toolbar';
+import { firstValueFrom } from 'rxjs';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -14,7 +15,6 @@ import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SingleProvider } from '../../providers/single/single';
 import { loadMapaPage } from '../../app/pages';
-import { firstWithin } from '../../app/time-limit';
 import type { Imagem } from '../../models/imagem';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../classificados/favoritos-anuncios';
 import {
@@ -79,7 +79,8 @@ export class ClassificadosSinglePage implements OnInit {
     try {
       const id = this.postId();
       if (id === undefined) throw new Error('Anúncio sem id');
-      const anuncio = await firstWithin(this.single.getPost<AnuncioPost>(id, 'classificados'), null);
+      // A read with no answer in time fails here too (the HTTP layer's time limit).
+      const anuncio = await firstValueFrom(this.single.getPost<AnuncioPost>(id, 'classificados'));
       if (!anuncio || typeof anuncio !== 'object') throw new Error('Anúncio sem resposta ou inválido');
       // The heart must not depend on which of the two reads answered first.
       await this.favoritosLidos;

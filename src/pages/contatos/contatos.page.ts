@@ -2,8 +2,6 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonSearchbar } from '../../directives/ionic/searchbar';
-import { timeout } from 'rxjs';
-import { NO_ANSWER_MS } from '../../app/time-limit';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -37,7 +35,7 @@ export class ContatosPage implements OnInit {
     const loading = this.feedback.loading();
     this.postsProvider
       .getPosts('contatos', true, categoria ?? null, 99, 0)
-      .pipe(timeout(NO_ANSWER_MS))
+      // A list with no answer in time ends in `error` too (the HTTP layer's time limit).
       .subscribe({
         next: (answer) => {
           this.todos = ordenarContatos(Array.isArray(answer) ? answer : []);
