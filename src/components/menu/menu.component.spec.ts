@@ -47,6 +47,7 @@ describe('MenuComponent', () => {
   let menu: MenuComponent;
   let fakes: Fakes;
   let current: Usuario | undefined;
+  let userReads = 0;
   let stored: Usuario | undefined;
   let answerOptions: (value: AppOptions | false) => void;
   /** What the options service holds in memory: the last record it answered. */
@@ -74,7 +75,7 @@ describe('MenuComponent', () => {
     'QN-004217',
   );
 
-  function setup(device: 'web' | 'android' = 'web', storedUser: Usuario | null = ana) {
+  function setup(device: 'web' | 'android' = 'web', storedUser: Usuario | null = ana, signedIn = false) {
     const platform = provideFakePlatform();
     fakes = platform.fakes;
     fakes.device.sistemaAtual = device;
@@ -85,6 +86,7 @@ describe('MenuComponent', () => {
     events.length = 0;
     held = undefined;
     current = undefined;
+    userReads = 0;
     stored = storedUser ?? undefined;
     TestBed.configureTestingModule({
       providers: [
@@ -109,6 +111,7 @@ describe('MenuComponent', () => {
           provide: LoginProvider,
           useValue: {
             userLoggedIn: async () => {
+              userReads++;
               current = stored;
               return stored ?? false;
             },
@@ -122,6 +125,7 @@ describe('MenuComponent', () => {
         },
       ],
     });
+    if (signedIn) current = stored;
     fixture = TestBed.createComponent(MenuComponent);
     menu = fixture.componentInstance;
   }
@@ -164,6 +168,15 @@ describe('MenuComponent', () => {
     expect(shown).toHaveLength(19);
     expect(shown.slice(0, 3)).toEqual(['Perfil', 'Contatos', 'Mensagem do Presidente']);
     expect(shown.slice(-3)).toEqual(['Informativo QSMS', 'Sugestões ou Cartão de Desvio de Conduta', 'Sair']);
+  });
+
+  it('built for a user already signed in shows that user without reading it again; "openMenu" reads it again', async () => {
+    setup('web', ana, true);
+    await settle();
+    expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
+    expect(userReads).toBe(0);
+    await openMenu();
+    expect(userReads).toBe(1);
   });
 
   it('shows the installed version on a device', async () => {

@@ -69,7 +69,11 @@ export class MenuComponent {
         .then((v) => this.versao.set(v))
         .catch(() => undefined);
     }
-    void this.getUsuario();
+    // The menu is built once someone is signed in: start-up or the sign-in has just read and
+    // re-validated that user, so reading it again would only ask the server a second time.
+    const current = this.login.getCurrentUsuario();
+    if (current) this.showUser(current);
+    else void this.getUsuario();
     const subscription = this.events.subscribe('openMenu', () => this.onOpenMenu());
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => subscription.unsubscribe());
