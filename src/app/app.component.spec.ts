@@ -90,7 +90,7 @@ describe('MyApp start-up', () => {
         {
           provide: LoginProvider,
           useValue: {
-            hasStoredUser: async () => !!stored,
+            storedUserHint: () => !!stored,
             userLoggedIn: async () => {
               log.push('userLoggedIn');
               return stored;

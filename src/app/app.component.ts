@@ -103,9 +103,7 @@ export class MyApp {
   private prefetchFirstScreen(): void {
     const loaders = (stored: boolean) =>
       stored ? [loadTelaManagerPage, LAYOUT_PAGES.categoria, serverHtmlCleaningReady] : [loadLoginPage];
-    void this.login
-      .hasStoredUser()
-      .then((stored) => Promise.all(loaders(stored).map((load) => load?.())))
+    void Promise.all(loaders(this.login.storedUserHint()).map((load) => load?.()))
       // The real load asks again and reports a failure.
       .catch(() => undefined);
   }

@@ -282,6 +282,22 @@ describe('LoginProvider', () => {
     expect(fakes.secure.data.size).toBe(0);
   });
 
+  it('keeps a hint of whether a user is stored, for start-up to guess its first screen before the store opens', async () => {
+    localStorage.removeItem('quorvel:usuario-salvo');
+    expect(login.storedUserHint()).toBe(false);
+    await signIn();
+    expect(login.storedUserHint()).toBe(true);
+    await login.logout();
+    expect(login.storedUserHint()).toBe(false);
+    // A device that stored its user before the hint existed: the first read sets it.
+    fakes.store.data.set('usuario', fakes.store.data.get('usuario') ?? { ID: 7, login: '1', credenciais: { login: '1' } });
+    await login.userLoggedIn();
+    await flushPromises();
+    backend.match(() => true).forEach((r) => r.flush({}));
+    expect(login.storedUserHint()).toBe(true);
+    localStorage.removeItem('quorvel:usuario-salvo');
+  });
+
   describe('account calls', () => {
     it.each([
       ['checkUser', () => login.checkUser('123.456.789-09'), '/check-user', 'username=12345678909'],

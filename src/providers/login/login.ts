@@ -15,6 +15,19 @@ import { api, basicAuthorization, digits, formEncode, limitRefusal, type FormRec
 import { SessionEnd } from './session-end';
 
 const USER_KEY = 'usuario';
+/**
+ * Whether a user is stored, kept where it reads at once: the device store opens slowly, and
+ * start-up fetches the code of its likely first screen meanwhile. Only a guess; the store decides.
+ */
+const STORED_HINT_KEY = 'quorvel:usuario-salvo';
+
+function writeStoredHint(stored: boolean): void {
+  try {
+    localStorage.setItem(STORED_HINT_KEY, stored ? '1' : '0');
+  } catch {
+    // No local storage: start-up waits for the device store instead.
+  }
+}
 const SEM_RESPOSTA: SemResposta = Object.freeze({ status: false, message: '', semResposta: true } as const);
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
 export const PASSWORD_KEY = 'usuario.credenciais.password';
@@ -78,17 +91,25 @@ export class LoginProvider {
     return { status: true, message: '' };
   }
 
-  /** Whether a user is stored, without signing anyone in: start-up's guess of its first screen. */
-  async hasStoredUser(): Promise<boolean> {
-    const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
-    return !!record && typeof record === 'object';
+  /**
+   * Whether a user was stored when this device last read, wrote or removed one; false on a first
+   * start. A guess for start-up's early fetch of its first screen's code: the device store decides.
+   */
+  storedUserHint(): boolean {
+    try {
+      return localStorage.getItem(STORED_HINT_KEY) === '1';
+    } catch {
+      return false;
+    }
   }
 
   /** The stored user, signed in again and re-validated in the background; false when none. */
   async userLoggedIn(): Promise<Usuario | false> {
     const session = this.session;
     const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
-    if (!record || typeof record !== 'object') return false;
+    const found = !!record && typeof record === 'object';
+    if (session === this.session) writeStoredHint(found);
+    if (!found) return false;
     // Records written before the password moved to secure storage still hold it.
     const password = record.credenciais?.password || ((await this.secure.get(PASSWORD_KEY).catch(() => null)) ?? '');
     if (session !== this.session) return false;
@@ -139,6 +160,7 @@ export class LoginProvider {
     this.session++;
     await this.queue(async () => {
       await this.store.remove(USER_KEY);
+      writeStoredHint(false);
       await this.secure.remove(PASSWORD_KEY).catch(() => undefined);
     }).catch((err: unknown) => console.error('Falha ao remover o usuário salvo', err));
     this.currentUsuario = undefined;
@@ -240,6 +262,7 @@ export class LoginProvider {
       const { password } = u.credenciais;
       await this.secure.set(PASSWORD_KEY, password);
       await this.store.set(USER_KEY, { ...u, credenciais: { login: u.credenciais.login } });
+      writeStoredHint(true);
       return true;
     }).catch((err: unknown) => {
       console.error('Falha ao salvar o usuário', err);
