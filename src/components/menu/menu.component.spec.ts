@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '../../directives/ionic/menu-controller';
 import { provideFakePlatform, flushPromises, type Fakes } from '../../testing/fakes';
@@ -11,6 +12,14 @@ import { loadLoginPage, loadTelaManagerPage } from '../../app/pages';
 import { Usuario } from '../../models/usuario';
 import type { AppOptions } from '../../models/app-options';
 import { MenuComponent } from './menu.component';
+
+/** The menu as the app holds it: inside a side menu that starts disabled. */
+@Component({
+  imports: [MenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-menu [disabled]="true"><menu></menu></ion-menu>`,
+})
+class MenuHostComponent {}
 
 const options: AppOptions = {
   min_version: '3.0.0',
@@ -129,6 +138,19 @@ describe('MenuComponent', () => {
     fixture = TestBed.createComponent(MenuComponent);
     menu = fixture.componentInstance;
   }
+
+  it.each([
+    ['built for a user already signed in', true],
+    ['built before anyone is known, once the stored user is read', false],
+  ])('%s, the side menu it sits in opens', async (_case, signedIn) => {
+    setup('web', ana, false);
+    if (signedIn) current = stored;
+    const host = TestBed.createComponent(MenuHostComponent);
+    host.detectChanges();
+    await flushPromises();
+    host.detectChanges();
+    expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(false);
+  });
 
   async function settle() {
     await flushPromises();

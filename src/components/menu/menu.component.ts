@@ -72,7 +72,7 @@ export class MenuComponent {
     // The menu is built once someone is signed in: start-up or the sign-in has just read and
     // re-validated that user, so reading it again would only ask the server a second time.
     const current = this.login.getCurrentUsuario();
-    if (current) this.showUser(current);
+    if (current) this.usuario.set(current);
     else void this.getUsuario();
     const subscription = this.events.subscribe('openMenu', () => this.onOpenMenu());
     const destroyRef = inject(DestroyRef);
@@ -82,6 +82,8 @@ export class MenuComponent {
     afterNextRender(() => {
       const menu = this.menuElement();
       if (!menu) return;
+      // Only now is the menu element around this one: it opens for the user shown.
+      if (this.usuario()) menu.disabled = false;
       const check = () => {
         if (this.login.getCurrentUsuario()) return;
         this.usuario.set(undefined);
