@@ -65,6 +65,8 @@ export class MyApp {
    * out of the sign-in screen's way; it enables itself when it shows the user.
    */
   readonly menuWanted = signal(false);
+  /** The menu is built for the user start-up has just read, not by a sign-in. */
+  menuForStoredUser = false;
   /** The options could not be loaded, so no first screen was chosen: the retry message shows. */
   readonly semOpcoes = signal(false);
   /** Settles once start-up has chosen the first screen (or has given up waiting for the options). */
@@ -139,6 +141,7 @@ export class MyApp {
     if (user) {
       this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
       this.registerDeepLink();
+      this.menuForStoredUser = true;
       this.menuWanted.set(true);
     }
     this.rootPage = ROOTS[root];

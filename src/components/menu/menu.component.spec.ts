@@ -17,9 +17,11 @@ import { MenuComponent } from './menu.component';
 @Component({
   imports: [MenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-menu [disabled]="true"><menu></menu></ion-menu>`,
+  template: `<ion-menu [disabled]="true"><menu [userReadAtStart]="readAtStart"></menu></ion-menu>`,
 })
-class MenuHostComponent {}
+class MenuHostComponent {
+  readAtStart = false;
+}
 
 const options: AppOptions = {
   min_version: '3.0.0',
@@ -136,16 +138,19 @@ describe('MenuComponent', () => {
     });
     if (signedIn) current = stored;
     fixture = TestBed.createComponent(MenuComponent);
+    fixture.componentRef.setInput('userReadAtStart', signedIn);
     menu = fixture.componentInstance;
+    fixture.detectChanges();
   }
 
   it.each([
-    ['built for a user already signed in', true],
-    ['built before anyone is known, once the stored user is read', false],
-  ])('%s, the side menu it sits in opens', async (_case, signedIn) => {
+    ['built by start-up for the user it has just read', true],
+    ['built by a sign-in, once the user is read again', false],
+  ])('%s, the side menu it sits in opens', async (_case, readAtStart) => {
     setup('web', ana, false);
-    if (signedIn) current = stored;
+    current = stored;
     const host = TestBed.createComponent(MenuHostComponent);
+    host.componentInstance.readAtStart = readAtStart;
     host.detectChanges();
     await flushPromises();
     host.detectChanges();
@@ -192,7 +197,7 @@ describe('MenuComponent', () => {
     expect(shown.slice(-3)).toEqual(['Informativo QSMS', 'Sugestões ou Cartão de Desvio de Conduta', 'Sair']);
   });
 
-  it('built for a user already signed in shows that user without reading it again; "openMenu" reads it again', async () => {
+  it('built by start-up for the user it has just read shows that user without reading it again; "openMenu" reads it again', async () => {
     setup('web', ana, true);
     await settle();
     expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');

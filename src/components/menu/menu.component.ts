@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, type OnInit, afterNextRender, inject, input, signal } from '@angular/core';
 import { MenuController } from '../../directives/ionic/menu-controller';
 import { IonContent } from '../../directives/ionic/content';
 import { IonItem } from '../../directives/ionic/item';
@@ -36,7 +36,7 @@ import {
   styleUrl: 'menu.component.scss',
   imports: [IonContent, IonList, IonItem, IonLabel],
 })
-export class MenuComponent {
+export class MenuComponent implements OnInit {
   private readonly nav = inject(Nav);
   private readonly events = inject(Events);
   private readonly appInfo = inject(AppInfo);
@@ -48,6 +48,8 @@ export class MenuComponent {
   private readonly menuCtrl = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  /** Set when start-up builds the menu for the stored user it has just read. */
+  readonly userReadAtStart = input(false);
   readonly usuario = signal<Usuario | undefined>(undefined);
   readonly menuItens = signal<readonly MenuItem[]>([]);
   readonly allMenus = signal<Menu[] | undefined>(undefined);
@@ -69,11 +71,6 @@ export class MenuComponent {
         .then((v) => this.versao.set(v))
         .catch(() => undefined);
     }
-    // The menu is built once someone is signed in: start-up or the sign-in has just read and
-    // re-validated that user, so reading it again would only ask the server a second time.
-    const current = this.login.getCurrentUsuario();
-    if (current) this.usuario.set(current);
-    else void this.getUsuario();
     const subscription = this.events.subscribe('openMenu', () => this.onOpenMenu());
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => subscription.unsubscribe());
@@ -92,6 +89,14 @@ export class MenuComponent {
       menu.addEventListener('ionWillOpen', check);
       destroyRef.onDestroy(() => menu.removeEventListener('ionWillOpen', check));
     });
+  }
+
+  ngOnInit(): void {
+    // Built by start-up right after it read the stored user (and started its re-validation):
+    // reading it again would only ask the server a second time.
+    const current = this.login.getCurrentUsuario();
+    if (this.userReadAtStart() && current) this.usuario.set(current);
+    else void this.getUsuario();
   }
 
   async getUsuario(): Promise<void> {
