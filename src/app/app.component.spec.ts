@@ -134,9 +134,9 @@ describe('MyApp start-up', () => {
     expect(events).toEqual([]);
     expect(links).toEqual([]);
     // The side menu is built with the first sign-in, not for the sign-in screen.
-    expect(app.menuWanted()).toBe(false);
+    expect(app.menuFor()).toBeUndefined();
     TestBed.inject(Events).publish('openMenu');
-    expect(app.menuWanted()).toBe(true);
+    expect(app.menuFor()).toBe('sign-in');
     expect(telasAsked).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('MyApp start-up', () => {
     expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
     expect(events).toEqual([['usuario', 'usuario', { nome: 'Ana Beatriz Souza', matricula: '31840726571', empresa: 'Quorvel Navegação' }]]);
     expect(links.map((l) => l.pattern)).toEqual(['/materia/:postId/:postType']);
-    expect(app.menuWanted()).toBe(true);
+    expect(app.menuFor()).toBe('stored-user');
     // The options' first screen is asked for while the dispatcher is built.
     expect(telasAsked).toEqual([95]);
 

@@ -61,12 +61,11 @@ export class MyApp {
   rootPage: PageLoader | undefined;
   atualizar = false;
   /**
-   * The side menu is built once someone is signed in (it opens for no one else), so its code stays
-   * out of the sign-in screen's way; it enables itself when it shows the user.
+   * Who the side menu is built for, once someone is signed in (it opens for no one else), so its
+   * code stays out of the sign-in screen's way: the user start-up has just read, or a sign-in's.
+   * It enables itself when it shows the user.
    */
-  readonly menuWanted = signal(false);
-  /** The menu is built for the user start-up has just read, not by a sign-in. */
-  menuForStoredUser = false;
+  readonly menuFor = signal<'stored-user' | 'sign-in' | undefined>(undefined);
   /** The options could not be loaded, so no first screen was chosen: the retry message shows. */
   readonly semOpcoes = signal(false);
   /** Settles once start-up has chosen the first screen (or has given up waiting for the options). */
@@ -78,7 +77,7 @@ export class MyApp {
       const nav = this.rootNav();
       if (nav) this.nav.attach(nav.nativeElement);
     });
-    const signedIn = inject(Events).subscribe('openMenu', () => this.menuWanted.set(true));
+    const signedIn = inject(Events).subscribe('openMenu', () => this.menuFor.update((built) => built ?? 'sign-in'));
     inject(DestroyRef).onDestroy(() => signedIn.unsubscribe());
     this.started = this.platform.ready().then(() => this.startUp());
   }
@@ -141,8 +140,7 @@ export class MyApp {
     if (user) {
       this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
       this.registerDeepLink();
-      this.menuForStoredUser = true;
-      this.menuWanted.set(true);
+      this.menuFor.update((built) => built ?? 'stored-user');
     }
     this.rootPage = ROOTS[root];
     // The dispatcher's first record is read from the device store while its page is built.
