@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
-// Ionic and Stencil ship directory imports that Node's resolver refuses; inlining lets Vite resolve them.
 export default defineConfig({
   test: {
-    // Lazy screens that a test starts loading may resolve after its file ends; without isolation
-    // the module loader is still there for them instead of failing the file.
-    isolate: false,
+    // Each file gets its own modules. A lazy load still running when a file ends is cut off by the
+    // runner; shared between files, the half-loaded modules would fail the worker's next files.
+    // It also keeps module-level state (such as whether the server-HTML cleaning has loaded) from
+    // depending on which files ran before.
+    isolate: true,
+    // Ionic and Stencil ship directory imports that Node's resolver refuses; inlining lets Vite resolve them.
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
   },
 });

@@ -20,7 +20,7 @@ import type { Sistema } from '../platform/device';
 import { FakeFeedback, FakeNav } from '../testing/feedback-fake';
 import { flushPromises, provideFakePlatform } from '../testing/fakes';
 import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
-import { MyApp } from './app.component';
+import { MyApp, firstScreenCode } from './app.component';
 
 const ana = new Usuario(
   101,
@@ -110,6 +110,11 @@ describe('MyApp start-up', () => {
     fixture.detectChanges();
     return fixture;
   }
+
+  // Start-up fetches its likely first screen's code without waiting for it. Loaded here first, no
+  // such load is still running when this file ends: the test runner would cut it off and leave the
+  // half-loaded modules broken for the next files of its worker.
+  beforeAll(() => Promise.all([...firstScreenCode(true), ...firstScreenCode(false)].map((load) => load())));
 
   beforeEach(() => {
     nav = new FakeNav();

@@ -33,6 +33,12 @@ const ROOTS: Record<StartRoot, PageLoader> = {
   login: loadLoginPage,
 };
 
+/** The code of the screen start-up most likely shows: the dispatcher and the home feed for a stored user, else the sign-in. */
+export function firstScreenCode(storedUser: boolean): (() => Promise<unknown>)[] {
+  const loaders = storedUser ? [loadTelaManagerPage, LAYOUT_PAGES.categoria, serverHtmlCleaningReady] : [loadLoginPage];
+  return loaders.filter((load) => load !== undefined);
+}
+
 /** The side menu beside the one navigation root; runs the start-up and picks the first screen. */
 @Component({
   selector: 'app-root',
@@ -102,9 +108,7 @@ export class MyApp {
    * way: the sign-in screen, or the dispatcher and the home feed when a user is stored.
    */
   private prefetchFirstScreen(): void {
-    const loaders = (stored: boolean) =>
-      stored ? [loadTelaManagerPage, LAYOUT_PAGES.categoria, serverHtmlCleaningReady] : [loadLoginPage];
-    void Promise.all(loaders(this.login.storedUserHint()).map((load) => load?.()))
+    void Promise.all(firstScreenCode(this.login.storedUserHint()).map((load) => load()))
       // The real load asks again and reports a failure.
       .catch(() => undefined);
   }
