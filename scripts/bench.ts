@@ -166,7 +166,31 @@ function apiRequests(list: Fetched[], until: number): string[] {
   return [...counts].map(([path, n]) => (n > 1 ? `${path} ×${n}` : path));
 }
 
-async function measure(browser: Browser, target: Target): Promise<Figures> {
+/** A browser of its own for each run: one shared across runs carried the last run's clean-up into the next. */
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+async function measure(target: Target): Promise<Figures> {
+  const browser = await launchBrowser();
+  try {
+    return await measureIn(browser, target);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureIn(browser: Browser, target: Target): Promise<Figures> {
   const origin = `http://127.0.0.1:${target.port}`;
   await fetch(`${origin}/__test/reset`, { method: 'POST' });
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
@@ -327,26 +351,15 @@ async function main(): Promise<void> {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} não tem index.html`);
     targets.push({ name: 'base', dir, port: BASE_PORT });
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const results = new Map<string, Figures[]>(targets.map((t) => [t.name, []]));
   try {
     await Promise.all(targets.map(startServer));
     // One warm-up each, then the runs alternate which build goes first, so drifting load hits both.
-    for (const t of targets) await measure(browser, t);
+    for (const t of targets) await measure(t);
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 ? [...targets].reverse() : targets;
       for (const t of order) {
-        const f = await measure(browser, t);
+        const f = await measure(t);
         results.get(t.name)!.push(f);
         console.log(
           `run ${run + 1} ${t.name}: sign-in ${f.signInMs.toFixed(0)} ms, restart ${f.restartMs.toFixed(0)} ms, ` +
@@ -356,7 +369,6 @@ async function main(): Promise<void> {
     }
     report(targets, results);
   } finally {
-    await browser.close();
     await Promise.all(
       targets.map(
         (t) => t.server && t.server.exitCode === null && new Promise((done) => (t.server!.once('exit', done), t.server!.kill('SIGTERM'))),
