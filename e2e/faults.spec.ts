@@ -634,6 +634,8 @@ async function runCell(s: Session, errors: string[], row: Row, kind: Kind): Prom
   let ended: Promise<unknown>;
   if (row.act) {
     await row.open(s);
+    // A user acts on a settled screen: an overlay still leaving blurs the field being typed into.
+    await expectNothingWaiting(s.page);
     await addFault(s.request, fault);
     ended = requestEnded(s.page, row.route);
     await row.act(s);
