@@ -1,4 +1,4 @@
-import { ApplicationConfig, LOCALE_ID, Sanitizer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, Sanitizer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
@@ -10,7 +10,7 @@ registerLocaleData(localePt);
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // Every [innerHTML] of server markup also passes the app's one cleaning of it.

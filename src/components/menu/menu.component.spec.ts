@@ -300,27 +300,27 @@ describe('MenuComponent', () => {
 
   it('empties itself before opening after a sign-out made elsewhere, and opens only while someone is signed in', async () => {
     setup();
-    const sideMenu = document.createElement('ion-menu') as HTMLIonMenuElement;
-    sideMenu.appendChild(fixture.nativeElement);
-    document.body.appendChild(sideMenu);
-    try {
-      await settle();
-      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
-      expect(sideMenu.disabled).toBe(false);
+    // Inside its side menu from the first render, as the app holds it.
+    const host = TestBed.createComponent(MenuHostComponent);
+    host.detectChanges();
+    const sideMenu = host.nativeElement.querySelector('ion-menu') as HTMLIonMenuElement;
+    const shown = (selector: string) => (host.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+    await flushPromises();
+    host.detectChanges();
+    expect(shown('.usuario-nome')).toBe('Ana Beatriz Souza');
+    expect(sideMenu.disabled).toBe(false);
 
-      current = undefined;
-      sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
-      fixture.detectChanges();
-      expect(text('.usuario')).toBeUndefined();
-      expect(sideMenu.disabled).toBe(true);
+    current = undefined;
+    sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    host.detectChanges();
+    expect(shown('.usuario')).toBeUndefined();
+    expect(sideMenu.disabled).toBe(true);
 
-      current = ana;
-      await openMenu();
-      expect(text('.usuario-nome')).toBe('Ana Beatriz Souza');
-      expect(sideMenu.disabled).toBe(false);
-    } finally {
-      sideMenu.remove();
-    }
+    current = ana;
+    await openMenu();
+    host.detectChanges();
+    expect(shown('.usuario-nome')).toBe('Ana Beatriz Souza');
+    expect(sideMenu.disabled).toBe(false);
   });
 
   it('shows the user signed in by the next "openMenu"', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { IonInput } from '../../directives/ionic/input';
@@ -59,7 +59,9 @@ export class ClassificadosAdicionarPage implements OnInit {
   private readonly social = inject(SocialProvider);
   readonly usuario = this.login.getCurrentUsuario();
 
+  /** The form's model: plain fields for its inputs, so a change made after an await is marked for display. */
   anuncio: Anuncio;
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly categorias = signal<TermoTaxonomia[]>([]);
   readonly enviando = signal(false);
 
@@ -84,7 +86,10 @@ export class ClassificadosAdicionarPage implements OnInit {
     try {
       // An upload that goes silent fails like any refused one (the HTTP layer's time limit).
       const midia = await firstValueFrom(this.login.uploadImage(files.slice(0, 1)));
-      if (isMidia(midia)) this.anuncio.imagens = [...this.anuncio.imagens, midia];
+      if (isMidia(midia)) {
+        this.anuncio.imagens = [...this.anuncio.imagens, midia];
+        this.cdr.markForCheck();
+      }
     } catch (error) {
       void this.feedback.toast(uploadFailureText(error), { ms: ENVIO_TOAST_MS, position: 'bottom' });
     } finally {
@@ -116,6 +121,7 @@ export class ClassificadosAdicionarPage implements OnInit {
     }
     if (aceito) {
       this.anuncio = novoAnuncio();
+      this.cdr.markForCheck();
       void this.feedback.toast(ENVIO_OK, { ms: ENVIO_TOAST_MS, position: 'bottom' });
     } else {
       void this.feedback.toast(ENVIO_FALHOU, { ms: ENVIO_TOAST_MS, position: 'bottom' });

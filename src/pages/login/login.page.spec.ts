@@ -298,7 +298,8 @@ describe('LoginPage', () => {
   ])('the CPF field keeps the digits of %j (%j), with a word for anything else: %j', async (typed, login, aviso) => {
     const fixture = await create();
     const page = fixture.componentInstance;
-    page.changeLogin(new CustomEvent('ionInput', { detail: { value: typed, event: { inputType: 'insertFromPaste' } } }));
+    const cpf = fixture.nativeElement.querySelector('[data-slide="0"] ion-input') as HTMLElement;
+    cpf.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed, event: { inputType: 'insertFromPaste' } } }));
     fixture.detectChanges();
     expect(page.user.login).toBe(login);
     const words = fixture.nativeElement.querySelector('[data-slide="0"] .aviso-cpf')?.textContent?.trim();

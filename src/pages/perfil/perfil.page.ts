@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, input, signal, type WritableSignal } from '@angular/core';
 import { FormBuilder, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonInput } from '../../directives/ionic/input';
@@ -66,6 +66,7 @@ export class PerfilPage implements OnInit {
   private readonly perfil = inject(PerfilProvider);
   private readonly login = inject(LoginProvider);
   private readonly feedback = inject(Feedback);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(Nav);
   /** Not named "modal": the framework sets that property on a modal's component itself. */
   private readonly ionModal = inject(IonModalToken, { optional: true });
@@ -171,8 +172,10 @@ export class PerfilPage implements OnInit {
     const answer = await this.perfil.updateUserField(field, value, u.ID);
     const campo = this.campos.find((c) => c.campo === field);
     if (answer === false) {
-      // The server kept its value: show that one rather than an edit it refused.
+      // The server kept its value: show that one rather than an edit it refused. The user record
+      // changes in place, which its signal does not see.
       if (campo) campo.set(u, this.salvos.get(field) ?? '');
+      this.cdr.markForCheck();
       void this.showToast(CAMPO_NAO_SALVO);
     } else {
       this.salvos.set(field, value);

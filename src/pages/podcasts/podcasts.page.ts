@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Subscription } from 'rxjs';
 import { IonContent } from '../../directives/ionic/content';
@@ -39,6 +39,7 @@ export class PodcastsPage implements OnInit {
   private readonly postsProvider = inject(PostsProvider);
   private readonly favoritos = inject(FavoritosProvider);
   private readonly favorito = inject(PodcastFavorito);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** Kept for the dispatcher; the page reads none of its fields. */
   readonly telaInfo = input<Tela | undefined>(undefined);
@@ -118,6 +119,8 @@ export class PodcastsPage implements OnInit {
     if (carga !== this.carga) return;
     // A star lit by the user meanwhile stays lit.
     post.isFavorito = favorito || post.isFavorito === true;
+    // The star is a field of the episode record, not a signal.
+    this.cdr.markForCheck();
     if (favorito) this.favoritosList.set(favoritosDe(this.categorias()));
   }
 
@@ -156,8 +159,11 @@ export class PodcastsPage implements OnInit {
     });
   }
 
-  openPost(post: Episodio): Promise<unknown> {
-    return this.nav.openModal(loadPodcastSinglePage, { post }, { cssClass: 'podcast-modal' });
+  async openPost(post: Episodio): Promise<unknown> {
+    const closed = await this.nav.openModal(loadPodcastSinglePage, { post }, { cssClass: 'podcast-modal' });
+    // The player lights its star on this list's own record; the list shows it once the player has closed.
+    this.cdr.markForCheck();
+    return closed;
   }
 
   addFavorite(tipo: string, post: Episodio, event?: Event): void {
