@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { DeviceOptions } from './e2e/device/native';
 import { execSync } from 'node:child_process';
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -12,6 +12,21 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('Chromium não encontrado: instale-o ou defina CHROME_PATH');
+}
+
+/** Debian's Chromium with nothing of its own running beside the page: for the tests and the benchmark. */
+export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
 }
 
 // Each worker starts its own stand-in server on E2E_PORT plus its index (e2e/fixtures.ts).
@@ -30,17 +45,7 @@ export default defineConfig<DeviceOptions>({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
     screenshot: 'only-on-failure',
   },
   projects: [

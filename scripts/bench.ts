@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/src/seed/accounts';
-import { chromiumPath } from '../playwright.config';
+import { chromiumLaunchOptions } from '../playwright.config';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const API = '/wp-json/wp/v2';
@@ -168,17 +168,7 @@ function apiRequests(list: Fetched[], until: number): string[] {
 
 /** A browser of its own for each run: one shared across runs carried the last run's clean-up into the next. */
 function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 async function measure(target: Target): Promise<Figures> {
