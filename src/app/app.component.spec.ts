@@ -152,7 +152,6 @@ describe('MyApp start-up', () => {
     expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: undefined }]);
     expect(events).toEqual([['usuario', 'usuario', { nome: 'Ana Beatriz Souza', matricula: '31840726571', empresa: 'Quorvel Navegação' }]]);
     expect(links.map((l) => l.pattern)).toEqual(['/materia/:postId/:postType']);
-    expect(app.menuFor()).toBe('stored-user');
     // The options' first screen is asked for while the dispatcher is built.
     expect(telasAsked).toEqual([95]);
 
@@ -165,6 +164,45 @@ describe('MyApp start-up', () => {
     TestBed.inject(FirstScreen).settle();
     await flushPromises();
     expect(nav.pushes).toEqual([{ page: loadSinglePage, params: { postId: 123, postType: 'posts' } }]);
+  });
+
+  describe('the side menu of a stored user', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      stored = ana;
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is built for that user at the first idle moment after the first screen', async () => {
+      const app = (await setUp('web')).componentInstance;
+      await app.started;
+      const runIdle = () => idle.splice(0).forEach((run) => run());
+      await flushPromises();
+      runIdle();
+      await flushPromises();
+      expect(app.menuFor()).toBeUndefined();
+      TestBed.inject(FirstScreen).settle();
+      await flushPromises();
+      expect(app.menuFor()).toBeUndefined();
+      runIdle();
+      await flushPromises();
+      expect(app.menuFor()).toBe('stored-user');
+    });
+
+    it('is built at once by an "openMenu" before then, as for a sign-in, and stays so', async () => {
+      const app = (await setUp('web')).componentInstance;
+      await app.started;
+      TestBed.inject(Events).publish('openMenu');
+      expect(app.menuFor()).toBe('sign-in');
+      TestBed.inject(FirstScreen).settle();
+      await flushPromises();
+      idle.forEach((run) => run());
+      await flushPromises();
+      expect(app.menuFor()).toBe('sign-in');
+    });
   });
 
   it('a stored user with an onboarding video starts on the video', async () => {

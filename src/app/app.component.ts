@@ -6,6 +6,7 @@ import { IonButton } from '../directives/ionic/button';
 import { IonMenu } from '../directives/ionic/menu';
 import { Nav, type PageLoader } from '../platform/nav';
 import { MenuComponent } from '../components/menu/menu.component';
+import { SideMenu } from '../components/menu/side-menu';
 import { Feedback } from '../platform/feedback';
 import { Events } from '../platform/events';
 import { ResponseCache } from '../platform/response-cache';
@@ -24,7 +25,11 @@ import { LAYOUT_PAGES } from '../providers/tela/layouts';
 import { environment } from '../environments/environment';
 import { chooseRoot, isOutdated, parseMateriaLink, type StartRoot } from './app.logic';
 import { serverHtmlCleaningReady } from '../platform/server-html-sanitizer';
+import { whenIdle } from '../platform/idle';
 import { loadAtualizarPage, loadLoginPage, loadOnboardComponent, loadSinglePage, loadTelaManagerPage } from './pages';
+
+/** How long, after the first screen, the side menu waits for an idle moment to be built. */
+const MENU_IDLE_WAIT_MS = 2000;
 
 const ROOTS: Record<StartRoot, PageLoader> = {
   onboard: loadOnboardComponent,
@@ -62,6 +67,7 @@ export class MyApp {
   private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
   private readonly telas = inject(TelaProvider);
+  private readonly sideMenu = inject(SideMenu);
   private readonly rootNav = viewChild(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: PageLoader | undefined;
@@ -71,7 +77,7 @@ export class MyApp {
    * code stays out of the sign-in screen's way: the user start-up has just read, or a sign-in's.
    * It enables itself when it shows the user.
    */
-  readonly menuFor = signal<'stored-user' | 'sign-in' | undefined>(undefined);
+  readonly menuFor = this.sideMenu.builtFor;
   /** The options could not be loaded, so no first screen was chosen: the retry message shows. */
   readonly semOpcoes = signal(false);
   /** Settles once start-up has chosen the first screen (or has given up waiting for the options). */
@@ -83,7 +89,7 @@ export class MyApp {
       const nav = this.rootNav();
       if (nav) this.nav.attach(nav.nativeElement);
     });
-    const signedIn = inject(Events).subscribe('openMenu', () => this.menuFor.update((built) => built ?? 'sign-in'));
+    const signedIn = inject(Events).subscribe('openMenu', () => this.sideMenu.build('sign-in'));
     inject(DestroyRef).onDestroy(() => signedIn.unsubscribe());
     this.started = this.platform.ready().then(() => this.startUp());
   }
@@ -144,7 +150,9 @@ export class MyApp {
     if (user) {
       this.analytics.insertEvento('usuario', 'usuario', { nome: user.nome, matricula: user.login, empresa: user.editorName });
       this.registerDeepLink();
-      this.menuFor.update((built) => built ?? 'stored-user');
+      // Built once the first screen is drawn: built beside it, it held the first feed back by a fifth.
+      // Opening it sooner builds it at once ("openMenu").
+      void this.firstScreen.handled.then(() => whenIdle(MENU_IDLE_WAIT_MS)).then(() => this.sideMenu.build('stored-user'));
     }
     this.rootPage = ROOTS[root];
     // The dispatcher's first record is read from the device store while its page is built.

@@ -56,10 +56,14 @@ export class BrowserSecureStorage extends SecureStorage {
   private key: Promise<CryptoKey> | null = null;
 
   async get(key: string): Promise<string | null> {
-    const sealed = (await this.request('readonly', (s) => s.get(key))) as Sealed | undefined;
-    if (!sealed) return null;
+    // The secret and the key are read side by side: each read waits its turn on a busy start-up.
+    const [sealed, cryptoKey] = await Promise.all([
+      this.request('readonly', (s) => s.get(key)) as Promise<Sealed | undefined>,
+      this.cryptoKey().catch(() => null),
+    ]);
+    if (!sealed || !cryptoKey) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.cryptoKey(), sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, cryptoKey, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
       return null;

@@ -3,7 +3,8 @@ import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate'
 import { MenuController } from '../../directives/ionic/menu-controller';
 import { ModalController } from '../../directives/ionic/modal-controller';
 import { PopoverController } from '../../directives/ionic/popover-controller';
-import { provideFakePlatform } from '../../testing/fakes';
+import { flushPromises, provideFakePlatform } from '../../testing/fakes';
+import { SideMenu } from '../menu/side-menu';
 import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';
 import { IndiceProvider } from '../../providers/indice/indice';
@@ -108,13 +109,20 @@ describe('HeaderComponent', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 95 });
   });
 
-  it('toggles the side menu and publishes "openMenu"', async () => {
+  it('publishes "openMenu" and toggles the side menu once the menu shows its user', async () => {
     setup();
     const published = vi.fn();
     TestBed.inject(Events).subscribe('openMenu', published);
-    await fixture.componentInstance.toggleMenu();
-    expect(menuCtrl.toggle).toHaveBeenCalled();
+    const toggled = fixture.componentInstance.toggleMenu();
+    await flushPromises();
+    // Not built yet: the event builds it, and the tap waits for it rather than being lost.
     expect(published).toHaveBeenCalledTimes(1);
+    expect(menuCtrl.toggle).not.toHaveBeenCalled();
+    TestBed.inject(SideMenu).markReady();
+    await toggled;
+    expect(menuCtrl.toggle).toHaveBeenCalledTimes(1);
+    await fixture.componentInstance.toggleMenu();
+    expect(menuCtrl.toggle).toHaveBeenCalledTimes(2);
   });
 
   it('goToMainMenu pushes the tile menu; openPopover shows the user popover at the tap', async () => {

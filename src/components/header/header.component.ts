@@ -2,6 +2,7 @@ import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonIcon } from '../../directives/ionic/icon';
 import { MenuController } from '../../directives/ionic/menu-controller';
+import { SideMenu } from '../menu/side-menu';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';
 import { IonTitle } from '../../directives/ionic/title';
@@ -37,6 +38,7 @@ export class HeaderComponent {
   private readonly events = inject(Events);
   private readonly indice = inject(IndiceProvider);
   private readonly menuCtrl = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly injector = inject(Injector);
   /** Set when this header stands on a screen inside a modal (the search's own navigation). */
   private readonly modal = inject(IonModalToken, { optional: true });
@@ -68,8 +70,10 @@ export class HeaderComponent {
   /** The side menu lies under any modal, so a header inside one closes the modals to show it. */
   async toggleMenu(): Promise<void> {
     await this.leaveModals();
-    void this.menuCtrl.toggle();
+    // Builds the menu when start-up has not yet; it opens once it shows the user.
     this.openMenu();
+    await this.sideMenu.ready;
+    void this.menuCtrl.toggle();
   }
 
   async openBusca(): Promise<void> {

@@ -12,6 +12,7 @@ import { loadLoginPage, loadTelaManagerPage } from '../../app/pages';
 import { Usuario } from '../../models/usuario';
 import type { AppOptions } from '../../models/app-options';
 import { MenuComponent } from './menu.component';
+import { SideMenu } from './side-menu';
 
 /** The menu as the app holds it: inside a side menu that starts disabled. */
 @Component({
@@ -53,6 +54,8 @@ const SERVICOS_PANEL = [
   'Voltar',
 ];
 
+const settledYet = (p: Promise<void>) => Promise.race([p.then(() => true), flushPromises().then(() => false)]);
+
 describe('MenuComponent', () => {
   let fixture: ComponentFixture<MenuComponent>;
   let menu: MenuComponent;
@@ -86,7 +89,8 @@ describe('MenuComponent', () => {
     'QN-004217',
   );
 
-  function setup(device: 'web' | 'android' = 'web', storedUser: Usuario | null = ana, signedIn = false) {
+  /** With `alone` false only the providers are set up, for a test that builds the menu in its side menu. */
+  function setup(device: 'web' | 'android' = 'web', storedUser: Usuario | null = ana, signedIn = false, alone = true) {
     const platform = provideFakePlatform();
     fakes = platform.fakes;
     fakes.device.sistemaAtual = device;
@@ -137,6 +141,7 @@ describe('MenuComponent', () => {
       ],
     });
     if (signedIn) current = stored;
+    if (!alone) return;
     fixture = TestBed.createComponent(MenuComponent);
     fixture.componentRef.setInput('userReadAtStart', signedIn);
     menu = fixture.componentInstance;
@@ -147,14 +152,30 @@ describe('MenuComponent', () => {
     ['built by start-up for the user it has just read', true],
     ['built by a sign-in, once the user is read again', false],
   ])('%s, the side menu it sits in opens', async (_case, readAtStart) => {
-    setup('web', ana, false);
-    current = stored;
+    setup('web', ana, false, false);
+    if (readAtStart) current = stored;
+    const ready = TestBed.inject(SideMenu).ready;
     const host = TestBed.createComponent(MenuHostComponent);
     host.componentInstance.readAtStart = readAtStart;
+    expect(await settledYet(ready)).toBe(false);
     host.detectChanges();
     await flushPromises();
     host.detectChanges();
     expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(false);
+    // What opens it waits for this.
+    expect(await settledYet(ready)).toBe(true);
+  });
+
+  it('with no user to show stays shut and lets what waits to open it go on', async () => {
+    setup('web', null, false, false);
+    const host = TestBed.createComponent(MenuHostComponent);
+    const ready = TestBed.inject(SideMenu).ready;
+    expect(await settledYet(ready)).toBe(false);
+    host.detectChanges();
+    await flushPromises();
+    host.detectChanges();
+    expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(true);
+    expect(await settledYet(ready)).toBe(true);
   });
 
   async function settle() {

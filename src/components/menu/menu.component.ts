@@ -17,6 +17,7 @@ import type { Menu, MenuItem } from '../../models/app-options';
 // The entries' titles are server HTML: their cleaning loads with the menu.
 import '../../platform/server-html';
 import type { Usuario } from '../../models/usuario';
+import { SideMenu } from './side-menu';
 import {
   MARCACAO_LUGARES,
   MENU_FIXO,
@@ -47,6 +48,7 @@ export class MenuComponent implements OnInit {
   private readonly telas = inject(TelaProvider);
   private readonly menuCtrl = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly sideMenu = inject(SideMenu);
 
   /** Set when start-up builds the menu for the stored user it has just read. */
   readonly userReadAtStart = input(false);
@@ -80,7 +82,10 @@ export class MenuComponent implements OnInit {
       const menu = this.menuElement();
       if (!menu) return;
       // Only now is the menu element around this one: it opens for the user shown.
-      if (this.usuario()) menu.disabled = false;
+      if (this.usuario()) {
+        menu.disabled = false;
+        this.sideMenu.markReady();
+      }
       const check = () => {
         if (this.login.getCurrentUsuario()) return;
         this.usuario.set(undefined);
@@ -197,6 +202,7 @@ export class MenuComponent implements OnInit {
     this.usuario.set(user);
     const menu = this.menuElement();
     if (menu) menu.disabled = !user;
+    this.sideMenu.markReady();
   }
 
   private menuElement(): HTMLIonMenuElement | null {

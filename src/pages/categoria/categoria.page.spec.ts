@@ -99,6 +99,13 @@ describe('CategoriaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const ids = () => page.posts().map((p) => p.id);
 
+  /** The rest of a page is drawn when the browser is idle (a timer in this test environment). */
+  async function restoDaPagina() {
+    await new Promise((r) => setTimeout(r, 20));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
   async function firstLoad(n = 11, slides = 3) {
     await answer(carrossel(slides), 0);
     await answer(pagina(1, n), 1);
@@ -112,8 +119,23 @@ describe('CategoriaPage', () => {
     await answer(pagina(1, 11), 1);
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 900, 11]);
     expect(el().querySelector('load-card')).toBeNull();
-    expect(el().querySelectorAll('article').length).toBe(12);
     expect(el().querySelector<HTMLImageElement>('img.banner')?.getAttribute('src')).toBe('/banner.svg');
+  });
+
+  it('draws the first cards at once and the rest of the page once the browser is idle, in the list order', async () => {
+    const titulos = () => [...el().querySelectorAll('article')].map((a) => a.querySelector('.titulo, .titulo-galeria')?.textContent);
+    await firstLoad();
+    expect(titulos()).toEqual(['Notícia 1', 'Notícia 2', 'Notícia 3']);
+    await restoDaPagina();
+    expect(titulos()).toEqual([...pagina(1, 10).map((p) => p.title?.rendered), 'Galeria – 0', 'Notícia 11']);
+    // A refresh down to fewer cards than the first batch, then a full page again.
+    void page.refresh(refresher());
+    await answer(pagina(50, 2), 2);
+    expect(titulos()).toEqual(['Notícia 50', 'Notícia 51']);
+    void page.refresh(refresher());
+    await answer(pagina(60, 11), 3);
+    await restoDaPagina();
+    expect(titulos()).toHaveLength(12);
   });
 
   it('draws a regular card with its counters and excerpt, and a gallery card with the title as text, its entities decoded', async () => {

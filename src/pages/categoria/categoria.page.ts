@@ -73,6 +73,8 @@ export class CategoriaPage implements OnInit {
 
   slides: Post[] = [];
   readonly perPage = 11;
+  /** Cards drawn with the page; more than fill a phone's first screen, fewer than its whole page. */
+  readonly primeirosCards = 3;
   readonly lista = new PagedList<Post, FeedLista<Post>>({
     perPage: this.perPage,
     empty: { posts: [], idx: 0, hasNext: false },
