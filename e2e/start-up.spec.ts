@@ -40,9 +40,17 @@ test('a first start with nothing stored shows the sign-in screen', async ({ page
 });
 
 test('a reload with the stored user goes to the dispatcher and sends the "usuario" event', async ({ page, request }) => {
+  const passwords: string[] = [];
+  page.on('request', (r) => {
+    const password = r.url().endsWith(api('/check-user')) && new URLSearchParams(r.postData() ?? '').get('password');
+    if (password) passwords.push(password);
+  });
   await signIn(page, validada);
   expect(await metrics(request)).toEqual([]);
+  await expect.poll(() => passwords.length).toBe(1);
   await page.reload();
+  // The re-validation signs in again with the credential kept in the secure store.
+  await expect.poll(() => passwords).toEqual([passwords[0], passwords[0]]);
   await expect(page.locator('page-categoria')).toBeAttached();
   await expect(page.locator('page-login')).toHaveCount(0);
   await expect.poll(async () => (await metrics(request)).length).toBe(1);

@@ -59,7 +59,7 @@ export class BrowserSecureStorage extends SecureStorage {
     // The secret and the key are read side by side: each read waits its turn on a busy start-up.
     const [sealed, cryptoKey] = await Promise.all([
       this.request('readonly', (s) => s.get(key)) as Promise<Sealed | undefined>,
-      this.cryptoKey().catch(() => null),
+      this.storedKey().catch(() => null),
     ]);
     if (!sealed || !cryptoKey) return null;
     try {
@@ -99,9 +99,22 @@ export class BrowserSecureStorage extends SecureStorage {
     });
   }
 
+  private readKey(): Promise<CryptoKey | undefined> {
+    return this.request('readonly', (s) => s.get(KEY_ID)) as Promise<CryptoKey | undefined>;
+  }
+
+  /** The key kept on this device, or null before the first secret is stored: a read creates none. */
+  private async storedKey(): Promise<CryptoKey | null> {
+    if (this.key) return this.key;
+    const existing = await this.readKey();
+    if (!existing) return null;
+    this.key ??= Promise.resolve(existing);
+    return existing;
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await this.request('readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
+      const existing = await this.readKey();
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await this.request('readwrite', (s) => s.put(created, KEY_ID));

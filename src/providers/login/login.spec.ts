@@ -179,6 +179,23 @@ describe('LoginProvider', () => {
       expect((fakes.store.data.get('usuario') as { editores: number[] }).editores).toEqual(expected);
     });
 
+    it.each([
+      ['where a user is likely stored, beside the record', true, ['secure', 'store']],
+      ['without the hint, once the record is found', false, ['store', 'secure']],
+    ])('reads the password kept apart %s', async (_case, hint, order) => {
+      await signIn();
+      if (!hint) localStorage.removeItem('quorvel:usuario-salvo');
+      const asked: string[] = [];
+      const storeGet = fakes.store.get.bind(fakes.store);
+      const secureGet = fakes.secure.get.bind(fakes.secure);
+      vi.spyOn(fakes.store, 'get').mockImplementation(async (key) => (asked.push('store'), storeGet(key)));
+      vi.spyOn(fakes.secure, 'get').mockImplementation(async (key) => (asked.push('secure'), secureGet(key)));
+      const user = await login.userLoggedIn();
+      expect(asked).toEqual(order);
+      expect(user && user.credenciais.password).toBe('token-1');
+      expect((await expectPost('/check-user')).request.body).toBe('username=12345678909&password=token-1');
+    });
+
     it('still reads a record stored with the password inside', async () => {
       fakes.store.data.set('usuario', serverUser);
       const user = await login.userLoggedIn();

@@ -106,12 +106,15 @@ export class LoginProvider {
   /** The stored user, signed in again and re-validated in the background; false when none. */
   async userLoggedIn(): Promise<Usuario | false> {
     const session = this.session;
+    const readSecret = () => this.secure.get(PASSWORD_KEY).catch(() => null);
+    // Where a user is likely stored, the password is read beside the record rather than after it.
+    const secret = this.storedUserHint() ? readSecret() : undefined;
     const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
     const found = !!record && typeof record === 'object';
     if (session === this.session) writeStoredHint(found);
     if (!found) return false;
     // Records written before the password moved to secure storage still hold it.
-    const password = record.credenciais?.password || ((await this.secure.get(PASSWORD_KEY).catch(() => null)) ?? '');
+    const password = record.credenciais?.password || ((await (secret ?? readSecret())) ?? '');
     if (session !== this.session) return false;
     const usuario = Usuario.fromRecord({ ...record, credenciais: { ...record.credenciais, password } });
     this.currentUsuario = usuario;
