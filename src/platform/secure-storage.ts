@@ -59,7 +59,8 @@ export class BrowserSecureStorage extends SecureStorage {
     // The secret and the key are read side by side: each read waits its turn on a busy start-up.
     const [sealed, cryptoKey] = await Promise.all([
       this.request('readonly', (s) => s.get(key)) as Promise<Sealed | undefined>,
-      this.storedKey().catch(() => null),
+      // A read creates no key: only a write does.
+      (this.key ?? this.readKey()).catch(() => null),
     ]);
     if (!sealed || !cryptoKey) return null;
     try {
@@ -101,15 +102,6 @@ export class BrowserSecureStorage extends SecureStorage {
 
   private readKey(): Promise<CryptoKey | undefined> {
     return this.request('readonly', (s) => s.get(KEY_ID)) as Promise<CryptoKey | undefined>;
-  }
-
-  /** The key kept on this device, or null before the first secret is stored: a read creates none. */
-  private async storedKey(): Promise<CryptoKey | null> {
-    if (this.key) return this.key;
-    const existing = await this.readKey();
-    if (!existing) return null;
-    this.key ??= Promise.resolve(existing);
-    return existing;
   }
 
   private cryptoKey(): Promise<CryptoKey> {

@@ -149,10 +149,11 @@ describe('MenuComponent', () => {
   }
 
   it.each([
-    ['built by start-up for the user it has just read', true],
-    ['built by a sign-in, once the user is read again', false],
-  ])('%s, the side menu it sits in opens', async (_case, readAtStart) => {
-    setup('web', ana, false, false);
+    ['built by start-up for the user it has just read, opens', ana, true, false],
+    ['built by a sign-in, once the user is read again, opens', ana, false, false],
+    ['with no user to show, stays shut', null, false, true],
+  ])('%s, and lets what waits to open it go on', async (_case, storedUser, readAtStart, disabled) => {
+    setup('web', storedUser, false, false);
     if (readAtStart) current = stored;
     const ready = TestBed.inject(SideMenu).ready;
     const host = TestBed.createComponent(MenuHostComponent);
@@ -161,20 +162,8 @@ describe('MenuComponent', () => {
     host.detectChanges();
     await flushPromises();
     host.detectChanges();
-    expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(false);
+    expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(disabled);
     // What opens it waits for this.
-    expect(await settledYet(ready)).toBe(true);
-  });
-
-  it('with no user to show stays shut and lets what waits to open it go on', async () => {
-    setup('web', null, false, false);
-    const host = TestBed.createComponent(MenuHostComponent);
-    const ready = TestBed.inject(SideMenu).ready;
-    expect(await settledYet(ready)).toBe(false);
-    host.detectChanges();
-    await flushPromises();
-    host.detectChanges();
-    expect((host.nativeElement.querySelector('ion-menu') as { disabled?: boolean }).disabled).toBe(true);
     expect(await settledYet(ready)).toBe(true);
   });
 
