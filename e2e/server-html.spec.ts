@@ -437,5 +437,6 @@ for (const [onde, chave, abrir] of LINKS) {
     await expect(alvo).toBeVisible();
     // The tap was the link's alone: the card, block or item around it did not take it too.
     await expect(page.locator('page-single')).toHaveCount(chave === 'artigo' || chave === 'comentario' ? 1 : 0);
+    await page.screenshot({ path: `${SHOTS}/link-${chave}.png` });
   });
 }
