@@ -119,6 +119,8 @@ test('an inline script that got past the cleaning would still be refused by the 
     const script = document.createElement('script');
     script.textContent = 'window.__rodou = 3';
     document.body.append(script);
+    // ...and as if its link got past the app's handling of link taps, which never lets one be followed.
+    addEventListener('click', (e) => e.stopPropagation(), { capture: true, once: true });
     document.getElementById('js')!.click();
   });
   await expect

@@ -5,6 +5,7 @@ import localePt from '@angular/common/locales/pt';
 import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 import { ServerHtmlSanitizer } from '../platform/server-html-sanitizer';
+import { provideLinkTaps } from '../platform/link-taps';
 
 registerLocaleData(localePt);
 
@@ -15,6 +16,8 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // Every [innerHTML] of server markup also passes the app's one cleaning of it.
     { provide: Sanitizer, useClass: ServerHtmlSanitizer },
+    // ...and a tap on any link in it leaves through the browser opener, never the web view.
+    provideLinkTaps(),
     provideIonic({
       backButtonText: 'Voltar',
       scrollAssist: false,

@@ -30,23 +30,60 @@ const PAYLOADS: [string, string, RegExp | null][] = [
   ['object and embed', '<object data="https://x.example/a.swf"></object><embed src="https://x.example/b.swf">', null],
   ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://falso.example"><base href="https://falso.example/">', null],
   ['form asking for a password', '<form action="https://falso.example"><input name="senha" type="password"></form>', null],
+  [
+    'a button that raises a manual popover over the app',
+    '<button popovertarget="falso" popovertargetaction="show">Ler</button>' +
+      '<div id="falso" popover="manual"><h1>Sessão expirada</h1><a href="https://falso.example/login">Entrar</a></div>',
+    /^Ler<div( id="falso")?><h1>Sessão expirada<\/h1><a href="https:\/\/falso.example\/login">Entrar<\/a><\/div>$/,
+  ],
+  [
+    'a command that opens a modal dialog and makes the app inert',
+    '<button command="show-modal" commandfor="sessao">Ler</button><dialog id="sessao" open><p>Sessão expirada</p></dialog>',
+    /^Ler<p>Sessão expirada<\/p>$/,
+  ],
+  [
+    'an interest invoker',
+    '<a href="https://x.example" interestfor="falso">x</a><div id="falso" popover="hint">y</div>',
+    /^<a href="https:\/\/x.example">x<\/a><div( id="falso")?>y<\/div>$/,
+  ],
+  ['older invoker spellings', '<span invoketarget="falso" invokeaction="showModal">x</span>', /^<span>x<\/span>$/],
+  ['an inert part of the page', '<div inert>x</div>', /^<div>x<\/div>$/],
+  [
+    "Font Awesome's layout classes laying a tall link over a card",
+    '<ul class="fa-ul"><li><a class="fa-li fa fa-5x" href="https://falso.example"><span class="fa fa-stack fa-5x fa-fw fa-rotate-90"></span></a>x</li></ul>',
+    /^<ul><li><a class="fa" href="https:\/\/falso.example"><span class="fa"><\/span><\/a>x<\/li><\/ul>$/,
+  ],
+  ['classes of the app and of other styles', '<p class="titulo card ion-hide hydrated pull-right alignwide">x</p>', /^<p>x<\/p>$/],
+  [
+    'a frame granted the position, camera and clipboard',
+    '<iframe src="https://fora.example/mapa" allow="geolocation *; camera; microphone; clipboard-write; autoplay; fullscreen"></iframe>',
+    null,
+  ],
 ];
+
+/** Attributes that would lift an element into the top layer or make the app inert. */
+const CAMADA = ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'interestfor', 'invoketarget', 'inert'];
+const PERMISSOES_DO_PLAYER = ['autoplay', 'fullscreen', 'encrypted-media', 'picture-in-picture'];
 
 function semTruques(html: string): void {
   const box = document.createElement('div');
   box.innerHTML = html;
   document.body.append(box);
   try {
-    expect(box.querySelector('script, style, object, embed, meta, base, link, form')).toBeNull();
+    expect(box.querySelector('script, style, object, embed, meta, base, link, form, dialog, button')).toBeNull();
+    expect(box.querySelector(CAMADA.map((name) => `[${name}]`).join(', '))).toBeNull();
     for (const el of Array.from(box.querySelectorAll('*'))) {
       expect(Array.from(el.attributes).filter((a) => a.name.startsWith('on'))).toEqual([]);
       expect(el.getAttribute('href') ?? '').not.toMatch(/^\s*javascript:/i);
       expect(el.getAttribute('style') ?? '').not.toMatch(/position|z-index|width|height|margin|inset|top|url\(/i);
-      expect(el.className && typeof el.className === 'string' ? el.className : '').not.toMatch(/ion-/);
+      for (const c of Array.from(el.classList)) expect(c).toMatch(/^(fa|fa-[a-z-]+|align(left|right|center|none))$/);
+      expect(Array.from(el.classList).filter((c) => /^fa-(\d+x|lg|li|ul|stack|fw|rotate|flip|pull|border|spin|pulse)/.test(c))).toEqual([]);
     }
     for (const frame of Array.from(box.querySelectorAll('iframe'))) {
       expect(frame.src).toMatch(/^https:/);
       expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+      const allow = frame.getAttribute('allow');
+      if (allow !== null) for (const feature of allow.split('; ')) expect(PERMISSOES_DO_PLAYER).toContain(feature);
     }
   } finally {
     box.remove();
@@ -83,6 +120,21 @@ describe('server HTML', () => {
       'an https player stays, sandboxed',
       '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allowfullscreen=""></iframe>',
       'src="https://www.youtube.com/embed/dQw4w9WgXcQ"',
+    ],
+    [
+      "a player's own permissions stay",
+      '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" allowfullscreen=""></iframe>',
+      'allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen=""',
+    ],
+    [
+      'a frame asking only for what the app keeps gets no permission at all',
+      '<iframe src="https://fora.example/mapa" allow="geolocation; payment"></iframe>',
+      '<iframe src="https://fora.example/mapa" sandbox=',
+    ],
+    [
+      "Font Awesome's glyphs and the server's alignment stay",
+      '<i class="fa fa-car fa-2x"></i><p class="alignright">a</p>',
+      '<i class="fa fa-car"></i><p class="alignright">a</p>',
     ],
     [
       "the article's own markup stays",

@@ -3,12 +3,10 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
-import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
 import { limparConteudo } from '../../platform/server-html';
-import { toqueNoHtml } from '../texto/texto.logic';
 import type { Tela } from '../../models/tela';
 import { formularioEnviado, itens, novoFormulario, type AcordionForm, type ItemAcordion } from './acordion.logic';
 
@@ -20,7 +18,6 @@ import { formularioEnviado, itens, novoFormulario, type AcordionForm, type ItemA
   imports: [HeaderComponent, IonHeader, IonContent],
 })
 export class AcordionPage implements OnInit {
-  private readonly browser = inject(BrowserOpener);
   private readonly feedback = inject(Feedback);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly envios = inject(SubmissionProvider);
@@ -54,12 +51,6 @@ export class AcordionPage implements OnInit {
     const abertos = new Set(this.abertos());
     if (!abertos.delete(indice)) abertos.add(indice);
     this.abertos.set(abertos);
-  }
-
-  checkTag(event: Event): void {
-    const toque = toqueNoHtml(event.target, false);
-    if (toque.tipo === 'link' || (toque.tipo === 'nenhum' && toque.bloquear)) event.preventDefault();
-    if (toque.tipo === 'link') void this.browser.openSystem(toque.url);
   }
 
   async enviarMensagem(): Promise<void> {

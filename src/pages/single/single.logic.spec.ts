@@ -1,4 +1,4 @@
-import { acaoDoToque, decode, isYoutubeId, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
+import { decode, isYoutubeId, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
 
 const D = 'https://conteudo.quorvel.com.br';
 const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
@@ -55,42 +55,6 @@ describe('videoUrl', () => {
     [12345678901, false],
   ])('isYoutubeId(%j) is %s', (id, ok) => {
     expect(isYoutubeId(id)).toBe(ok);
-  });
-});
-
-describe('acaoDoToque', () => {
-  let raiz: HTMLElement;
-  beforeEach(() => {
-    raiz = document.createElement('div');
-    raiz.innerHTML =
-      '<p id="texto">Leia o <a id="link" href="https://quorvel.com.br/r"><strong id="dentro">relatório <em id="fundo">anual</em></strong></a>' +
-      '<a id="ancora" href="#topo">topo</a><a id="semhref">nada</a></p>' +
-      '<img id="foto" src="https://cdn.quorvel.com.br/f.jpg"><a href="https://x.example"><img id="fotolink" src="https://cdn.quorvel.com.br/g.jpg"></a>';
-    document.body.appendChild(raiz);
-  });
-  afterEach(() => raiz.remove());
-
-  const at = (id: string) => acaoDoToque(raiz.querySelector('#' + id), raiz);
-
-  it.each([
-    ['the link itself', 'link', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
-    ['an element inside a link', 'dentro', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
-    ['an element two levels inside a link', 'fundo', { tipo: 'link', url: 'https://quorvel.com.br/r' }],
-    ['plain text', 'texto', { tipo: 'nenhuma', bloquear: false }],
-    ['an image', 'foto', { tipo: 'imagem', url: 'https://cdn.quorvel.com.br/f.jpg', bloquear: false }],
-    ['an image inside a link', 'fotolink', { tipo: 'imagem', url: 'https://cdn.quorvel.com.br/g.jpg', bloquear: true }],
-    ['a link to a place in the text', 'ancora', { tipo: 'nenhuma', bloquear: true }],
-    ['a link without an address', 'semhref', { tipo: 'nenhuma', bloquear: true }],
-  ])('a tap on %s', (_label, id, expected) => {
-    expect(at(id)).toEqual(expected);
-  });
-
-  it('ignores a tap outside the content', () => {
-    const fora = document.createElement('a');
-    fora.href = 'https://x.example';
-    document.body.appendChild(fora);
-    expect(acaoDoToque(fora, raiz)).toEqual({ tipo: 'nenhuma', bloquear: false });
-    fora.remove();
   });
 });
 

@@ -63,31 +63,6 @@ export function videoUrl(entry: VideoAnexado | null | undefined): Midia | undefi
   }
 }
 
-export type AcaoToque =
-  | { tipo: 'imagem'; url: string; bloquear: boolean }
-  | { tipo: 'link'; url: string }
-  | { tipo: 'nenhuma'; bloquear: boolean };
-
-/**
- * What a tap inside the content does: an image opens the viewer; a tap anywhere inside a link
- * opens the link outside the app. `bloquear` says the web view must not follow a link itself.
- */
-export function acaoDoToque(alvo: EventTarget | null, raiz: Element): AcaoToque {
-  const el = alvo as Element | null;
-  if (!el || el.nodeType !== 1 || !raiz.contains(el)) return { tipo: 'nenhuma', bloquear: false };
-  const link = el.closest('a');
-  const dentroDeLink = !!link && raiz.contains(link);
-  if (el.tagName === 'IMG') {
-    const src = (el as HTMLImageElement).src;
-    return src ? { tipo: 'imagem', url: src, bloquear: dentroDeLink } : { tipo: 'nenhuma', bloquear: dentroDeLink };
-  }
-  if (!link || !dentroDeLink) return { tipo: 'nenhuma', bloquear: false };
-  const href = link.getAttribute('href')?.trim();
-  // A link to a place in the same text has nowhere to go outside the app.
-  if (!href || href.startsWith('#')) return { tipo: 'nenhuma', bloquear: true };
-  return { tipo: 'link', url: (link as HTMLAnchorElement).href };
-}
-
 dayjs.extend(relativeTime);
 
 /** "há 3 horas": the time since `date`, as of `agora`. */

@@ -3,6 +3,7 @@ import { Subject, of } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { BrowserOpener } from '../../platform/browser';
+import { provideLinkTaps } from '../../platform/link-taps';
 import { ShareService } from '../../platform/share';
 import { SingleProvider } from '../../providers/single/single';
 import { SocialProvider } from '../../providers/social/social';
@@ -52,6 +53,7 @@ describe('SinglePage', () => {
       providers: [
         { provide: Nav, useValue: nav },
         { provide: BrowserOpener, useValue: browser },
+        provideLinkTaps(),
         { provide: ShareService, useValue: share },
         {
           provide: Feedback,

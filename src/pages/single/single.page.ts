@@ -20,7 +20,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
-import { BrowserOpener } from '../../platform/browser';
+import { imagemDoToque } from '../../platform/link-taps';
 import { ShareService } from '../../platform/share';
 import { SingleProvider } from '../../providers/single/single';
 import { LoginProvider } from '../../providers/login/login';
@@ -34,7 +34,7 @@ import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
 import { limparConteudo } from '../../platform/server-html';
-import { acaoDoToque, decode, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
+import { decode, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
 
@@ -53,7 +53,6 @@ type Video = { tipo: 'frame'; url: SafeResourceUrl } | { tipo: 'arquivo'; url: s
 export class SinglePage implements OnInit, OnDestroy {
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
-  private readonly browser = inject(BrowserOpener);
   private readonly shareSheet = inject(ShareService);
   private readonly single = inject(SingleProvider);
   private readonly login = inject(LoginProvider);
@@ -167,12 +166,10 @@ export class SinglePage implements OnInit, OnDestroy {
     return Array.isArray(video) && video.length > 0;
   }
 
+  /** A tap on an image opens the viewer; a tap inside a link is the app's link handling's. */
   checkTag(event: Event): void {
-    const raiz = event.currentTarget as Element;
-    const acao = acaoDoToque(event.target, raiz);
-    if (acao.tipo === 'link' || acao.bloquear) event.preventDefault();
-    if (acao.tipo === 'imagem') void this.expandImage(acao.url);
-    else if (acao.tipo === 'link') void this.browser.openSystem(acao.url);
+    const url = imagemDoToque(event.target);
+    if (url) void this.expandImage(url);
   }
 
   expandImage(url: string | undefined): Promise<unknown> {

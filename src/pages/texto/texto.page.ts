@@ -5,10 +5,10 @@ import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadMapaPage } from '../../app/pages';
 import { Nav } from '../../platform/nav';
-import { BrowserOpener } from '../../platform/browser';
 import { limparConteudo } from '../../platform/server-html';
 import type { Tela } from '../../models/tela';
-import { blocos, getParagrafos, toqueNoHtml, type BlocoTexto } from './texto.logic';
+import { imagemDoToque } from '../../platform/link-taps';
+import { blocos, getParagrafos, type BlocoTexto } from './texto.logic';
 
 /** An HTML text with links and zoomable images, and an optional list of expandable blocks. */
 @Component({
@@ -19,7 +19,6 @@ import { blocos, getParagrafos, toqueNoHtml, type BlocoTexto } from './texto.log
 })
 export class TextoPage implements OnInit {
   private readonly nav = inject(Nav);
-  private readonly browser = inject(BrowserOpener);
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
@@ -38,11 +37,10 @@ export class TextoPage implements OnInit {
     this.accordion = blocos(tela['accordion']);
   }
 
+  /** A tap on an image opens the viewer; a tap inside a link is the app's link handling's. */
   checkTag(event: Event): void {
-    const toque = toqueNoHtml(event.target, true);
-    if (toque.tipo === 'link' || (toque.tipo === 'nenhum' && toque.bloquear)) event.preventDefault();
-    if (toque.tipo === 'link') void this.browser.openSystem(toque.url);
-    else if (toque.tipo === 'imagem') void this.expandImage(toque.url);
+    const url = imagemDoToque(event.target);
+    if (url) void this.expandImage(url);
   }
 
   expandImage(url: string): Promise<unknown> {
