@@ -146,7 +146,12 @@ describe('reset codes', () => {
     // Another CPF keeps its own count.
     await postForm(app, '/resetar-senha/', { metodo: 'enviar-codigo', userLogin: aguardandoValidacao.cpf });
     const other = store.resetCodes.get(aguardandoValidacao.cpf)!.code;
-    const used = await postForm(app, '/resetar-senha/', { metodo: 'usar-codigo', userLogin: aguardandoValidacao.cpf, codigo: other, senha: '98765' });
+    const used = await postForm(app, '/resetar-senha/', {
+      metodo: 'usar-codigo',
+      userLogin: aguardandoValidacao.cpf,
+      codigo: other,
+      senha: '98765',
+    });
     expect(used.body).toBe('true');
   });
 
