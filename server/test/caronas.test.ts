@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { store } from '../src/store';
+import { parseSiteDateTime } from '../src/dates';
 import { API, basic, form, signIn, startServer } from './helpers';
 
 const { validada } = DEMO_ACCOUNTS;
@@ -76,7 +77,7 @@ describe('ride writes', () => {
       acf: { vagas: '3', interessados: false, frequencia: ' Vez avulsa', destino: 'Rua &lt;b&gt;B&lt;/b&gt;' },
     });
     expect(single.acf.data).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(new Date(single.acf.data.replace(' ', 'T')).getTime() / 1000).toBe(1_800_000_000);
+    expect(parseSiteDateTime(single.acf.data) / 1000).toBe(1_800_000_000);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isIssuedToken, issueToken, setPassword, verifyPassword } from '../auth';
 import { CPF_DIGITS, digits, isValidCpf } from '../cpf';
+import { parseSiteDateTime, siteDateTime } from '../dates';
 import { formField, sendJson } from '../http';
 import { CLIENT_LIMIT, sendTooMany } from '../limits';
 import { store, type Account } from '../store';
@@ -119,9 +120,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
     if (metodo === 'enviar-codigo') {
       // Delivered by e-mail on the real server; here only the test-control routes read it.
-      const endOfDay = new Date();
-      endOfDay.setHours(23, 59, 59, 999);
-      store.resetCodes.set(login, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: endOfDay.getTime() });
+      // Good "até o final do dia de hoje": the site's day.
+      const endOfDay = parseSiteDateTime(`${siteDateTime(Date.now()).slice(0, 10)}T23:59:59`) + 999;
+      store.resetCodes.set(login, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: endOfDay });
       return sendJson(reply, true);
     }
     if (metodo === 'usar-codigo') {

@@ -1,3 +1,4 @@
+import { siteDateTime } from '../dates';
 import type { Imagem } from '../types';
 
 /** A post as the content server keeps it; lists and single reads send it as it is. */
@@ -989,7 +990,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
     return {
       id: 2001 + i,
       type: d.type,
-      date: new Date(now.getTime() - d.hoursAgo * 3_600_000).toISOString().slice(0, 19),
+      date: siteDateTime(now.getTime() - d.hoursAgo * 3_600_000),
       title: { rendered: d.title },
       excerpt: { rendered: d.excerpt ?? '', protected: false },
       content: { rendered: d.content ?? '', protected: false },
