@@ -84,12 +84,14 @@ describe('account checks per client', () => {
     expect(refused.statusCode).toBe(429);
     expect(refused.body).not.toContain('user_email');
     expect(refused.body).not.toContain('nascimento');
-    // A validated account with an empty password is answered as the check without one.
+    // A validated account with an empty password: no sign-in, and counted the same.
     await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await postForm(app, '/check-user', { username: validada.cpf, password: '' })).json()).toEqual({
-      status: 'completed',
-      usuario: { roles: ['colaborador'] },
-    });
+    for (let i = 0; i < 30; i++) {
+      expect((await postForm(app, '/check-user', { username: validada.cpf, password: '' })).json()).toEqual({ status: 'inexistente' });
+    }
+    expect((await postForm(app, '/check-user', { username: incompleta.cpf })).statusCode).toBe(429);
+    // The right password still signs in: empty ones are no guesses at the account.
+    expect((await login(validada.password)).statusCode).toBe(200);
   });
 
   it('completions count against the same per-client limit: past it the pre-registered account stays as it was', async () => {

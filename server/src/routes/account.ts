@@ -30,9 +30,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/check-user', opts, async (request, reply) => {
     const login = digits(formField(request.body, 'username') ?? '');
-    // An empty password is no credential: the check answers as one without it, and counts as one.
-    const password = formField(request.body, 'password') || undefined;
-    if (password === undefined) {
+    const password = formField(request.body, 'password');
+    // An empty password is no credential: it tells what a check without one tells, so it counts as one.
+    if (!password) {
       const wait = accountProbe(request.ip);
       if (wait) return sendTooMany(reply, wait);
     }
@@ -40,6 +40,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!account) return { status: 'inexistente' };
     if (account.state === 'incompleto') return incompletoRecord(account);
     if (password === undefined) return { status: 'completed', usuario: { roles: [...account.roles] } };
+    // Nothing to re-validate: answered as a wrong password, which leaves a stored user as it is.
+    if (password === '') return { status: 'inexistente' };
     // Re-validation presents the token issued at sign-in: it is echoed, not replaced.
     if (isIssuedToken(account, password)) {
       return { status: 'completed', usuario: usuarioRecord(request, account, password) };
