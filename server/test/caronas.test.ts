@@ -80,6 +80,16 @@ describe('ride writes', () => {
     expect(parseSiteDateTime(single.acf.data) / 1000).toBe(1_800_000_000);
   });
 
+  it("a ride offered for 01:33 in São Paulo keeps 01:33 in its date text, and its post is dated now on the site's clock", async () => {
+    const before = Math.floor(Date.now() / 1000) * 1000;
+    // 04:33 UTC is 01:33 in São Paulo.
+    const id = (await criar(oferta({ data: Date.UTC(2027, 5, 10, 4, 33, 0) / 1000 }))).json() as number;
+    const single = (await app.inject({ method: 'GET', url: `${API}/caronas/${id}`, headers: { authorization: auth } })).json();
+    expect(single.acf.data).toBe('2027-06-10 01:33:00');
+    expect(parseSiteDateTime(single.date)).toBeGreaterThanOrEqual(before);
+    expect(parseSiteDateTime(single.date)).toBeLessThanOrEqual(Date.now());
+  });
+
   it.each([
     ['another user', { usuarioid: 102 }, 403],
     ['no user', { usuarioid: undefined }, 400],
