@@ -29,6 +29,11 @@ export function chromiumLaunchOptions(): { executablePath: string; args: string[
   };
 }
 
+// The app's phones keep São Paulo time, and so does the content server's clock: the browser, the
+// stand-in servers the workers start and the tests' own date sums all run on it, whatever the machine's zone.
+const SITE_TIME_ZONE = 'America/Sao_Paulo';
+process.env['TZ'] = SITE_TIME_ZONE;
+
 // Each worker starts its own stand-in server on E2E_PORT plus its index (e2e/fixtures.ts).
 const workers = Number(process.env['E2E_WORKERS'] ?? 4);
 
@@ -45,6 +50,7 @@ export default defineConfig<DeviceOptions>({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
+    timezoneId: SITE_TIME_ZONE,
     launchOptions: chromiumLaunchOptions(),
     screenshot: 'only-on-failure',
   },

@@ -379,3 +379,54 @@ test.describe('on a touch screen', () => {
     await expect.poll(transform).toBe('scale(2) translate(0px, 0px)');
   });
 });
+
+test.describe('a hit of the search', () => {
+  const DOWNLOAD = 2037;
+  const busca = (page: Page) => page.locator('ion-modal page-busca');
+  const hit = (page: Page) => busca(page).locator('ion-item', { hasText: 'Manual de integração do colaborador' });
+
+  async function searchFor(page: Page, termo: string): Promise<void> {
+    await signIn(page, DEMO_ACCOUNTS.validada);
+    await page.locator('#navBarFixa').first().getByRole('button', { name: 'Buscar' }).click();
+    await page.locator('ion-modal.show-modal').waitFor();
+    const box = busca(page).locator('ion-searchbar input');
+    await box.click();
+    await box.pressSequentially(termo, { delay: 30 });
+  }
+
+  test('of another post type, a download, opens its article with its text', async ({ page }) => {
+    await searchFor(page, 'manual');
+    await hit(page).click();
+    await expect(artigo(page).locator('.titulo')).toHaveText('Manual de integração do colaborador');
+    await expect(artigo(page).locator('.conteudo')).toContainText('O guia de quem chega ao grupo');
+    await expect(artigo(page).locator('.tempo')).toContainText('há 10 horas');
+    await expectNoOverlay(page);
+    await page.screenshot({ path: `${SHOTS}/busca-download.png` });
+  });
+
+  test('whose post cannot be read shows the failure, never an empty article, and "Tentar novamente" loads it once the fault is gone', async ({
+    page,
+    request,
+  }) => {
+    // An error record answered as a success: a record, but no post.
+    await addFault(request, { path: api(`/downloads/${DOWNLOAD}`), kind: 'status', status: 200 });
+    await searchFor(page, 'manual');
+    await hit(page).click();
+    const falha = artigo(page).locator('load-failed');
+    await expect(falha).toContainText('Não foi possível carregar esta matéria.');
+    await expect(artigo(page).locator('.titulo')).toHaveCount(0);
+    await expectNoOverlay(page);
+    await page.screenshot({ path: `${SHOTS}/busca-falha.png` });
+
+    // Still failing: the retry asks again and says so again.
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(async () => (await received(request, api(`/downloads/${DOWNLOAD}`))).length).toBe(2);
+    await expect(falha).toBeVisible();
+    await expectNoOverlay(page);
+
+    await clearFaults(request);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(artigo(page).locator('.titulo')).toHaveText('Manual de integração do colaborador');
+    await expect(falha).toHaveCount(0);
+  });
+});

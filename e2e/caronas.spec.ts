@@ -33,7 +33,7 @@ function acceptAlerts(page: Page): string[] {
 }
 
 /** Offers rides straight to the server, as the demo user. */
-async function offerRides(request: APIRequestContext, count: number): Promise<void> {
+async function offerRides(request: APIRequestContext, count: number, firstDeparture = 1_800_000_000): Promise<void> {
   const login = await request.post(api('/login'), {
     form: { usuario: DEMO_ACCOUNTS.validada.cpf, senha: DEMO_ACCOUNTS.validada.password! },
   });
@@ -50,7 +50,7 @@ async function offerRides(request: APIRequestContext, count: number): Promise<vo
         origem_cidade: 'Macaé',
         destino: 'Porto',
         destino_cidade: 'Macaé',
-        data: 1_800_000_000 + i * 3600,
+        data: firstDeparture + i * 3600,
         vagas: '2',
         modelo_do_carro: '',
         cor_do_carro: '',
@@ -95,6 +95,17 @@ test('lists every company’s rides with their seats and opens a ride’s detail
   await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toHaveCount(0);
   await expectNoOverlay(page);
   await page.screenshot({ path: `${SHOTS}/detalhe.png`, fullPage: true });
+});
+
+test('a ride offered for 01:33 in São Paulo shows 01:33 on a phone there', async ({ page, request }) => {
+  // 04:33 UTC of 10 June 2027, the same instant as 01:33 in São Paulo.
+  await offerRides(request, 1, Date.UTC(2027, 5, 10, 4, 33) / 1000);
+  await openCaronas(page, request);
+  const nova = cards(page).filter({ hasText: 'Rua Extra 0' });
+  await expect(nova).toContainText('01:33');
+  await expect(nova).toContainText('10/06/2027');
+  await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/lista-horario.png` });
 });
 
 test('loads the next page only after a full one, and pulls back to the first', async ({ page, request }) => {

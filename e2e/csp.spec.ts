@@ -128,3 +128,25 @@ test('an inline script that got past the cleaning would still be refused by the 
     .toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem']);
   expect(await page.evaluate(() => (window as unknown as { __rodou?: number }).__rodou)).toBeUndefined();
 });
+
+test('another site cannot frame the app: its pages forbid it in their headers, which a meta policy cannot', async ({ page, baseURL }) => {
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(response?.headers()['x-frame-options']).toBe('DENY');
+  await expect(signInScreen(page).cpf).toBeVisible();
+
+  await page.route('http://outro-site.example/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<h1>outro site</h1><iframe src="${baseURL}/"></iframe>` }),
+  );
+  await page.goto('http://outro-site.example/');
+  // The browser puts its error page where the app would have been.
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('iframe').locator('ion-app')).toHaveCount(0);
+});

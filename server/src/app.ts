@@ -57,6 +57,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const traffic = new Traffic();
   if (testControl) installTrafficHooks(app, traffic);
 
+  // A meta policy cannot forbid framing: the app's pages say it in their headers, so no other site can frame them.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (/^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      reply.header('X-Frame-Options', 'DENY');
+    }
+    return payload;
+  });
+
   await installAttemptLimits(app, settings.limits);
   await app.register(formbody);
   // The image limit is the default; "/upload-video" raises it for its own parts.

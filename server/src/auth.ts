@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { hashPasswordAsync } from './passwords';
 import { store, type Account } from './store';
 
 export { hashPassword, hashPasswordAsync, verifyPassword } from './passwords';
@@ -21,6 +22,12 @@ export function issueToken(account: Account): string {
   const token = randomBytes(24).toString('base64url');
   account.tokens.add(tokenDigest(token));
   return token;
+}
+
+/** Every way to a new password goes through here: the sign-ins made before it end with the old one. */
+export async function setPassword(account: Account, password: string): Promise<void> {
+  account.passwordHash = await hashPasswordAsync(password);
+  account.tokens.clear();
 }
 
 export function isIssuedToken(account: Account, token: string): boolean {

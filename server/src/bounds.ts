@@ -48,13 +48,31 @@ export function seatsOf(value: unknown): number | FieldRefusal {
   return n;
 }
 
-/** Every text value of a form record the app fills (contact, ethics, contests), each at most a message long. */
+/**
+ * The most a write's whole body may weigh: well above the largest form the app sends with every
+ * text at its bound (accents and all, percent-encoded), far below what would fill the server.
+ */
+export const FORM_BODY_MAX_BYTES = 256 * 1024;
+
+/** The app's form records are flat; a little nesting is let through, a tower of it is not. */
+const FORM_MAX_DEPTH = 4;
+
+/** Every text of a form record the app fills (contact, ethics, contests), at any depth, each at most a message long. */
 export function checkFormRecord(form: Record<string, unknown>, prefix: string): FieldRefusal | null {
-  for (const [key, value] of Object.entries(form)) {
-    if (typeof value === 'string') {
-      const refusal = checkText(value, `${prefix}.${key}`, rotuloDe(key), BOUNDS.mensagem);
+  const check = (value: unknown, campo: string, rotulo: string, depth: number): FieldRefusal | null => {
+    if (typeof value === 'string') return checkText(value, campo, rotulo, BOUNDS.mensagem);
+    if (!value || typeof value !== 'object') return null;
+    if (depth > FORM_MAX_DEPTH) return { campo, message: `${rotulo}: formato não aceito.` };
+    const entries = Array.isArray(value) ? value.map((v, i) => [String(i), v] as const) : Object.entries(value);
+    for (const [key, inner] of entries) {
+      const refusal = check(inner, `${campo}.${key}`, Array.isArray(value) ? rotulo : rotuloDe(key), depth + 1);
       if (refusal) return refusal;
     }
+    return null;
+  };
+  for (const [key, value] of Object.entries(form)) {
+    const refusal = check(value, `${prefix}.${key}`, rotuloDe(key), 1);
+    if (refusal) return refusal;
   }
   return null;
 }

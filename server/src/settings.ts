@@ -23,8 +23,10 @@ export interface AttemptLimits {
   wrongPasswordsPerCpf: number;
   /** Account checks without a password per client; each one tells an account's state. */
   accountChecksPerClient: number;
-  /** Wrong tries after which an e-mailed reset code dies. */
+  /** Wrong reset codes for one CPF, across the codes it asked for, before the code dies and the CPF waits out the window. */
   resetCodeTries: number;
+  /** Photos sent without credentials (a registration's or a completion's) per client. */
+  registrationUploadsPerClient: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<AttemptLimits> = {
@@ -34,4 +36,5 @@ export const DEFAULT_LIMITS: Readonly<AttemptLimits> = {
   wrongPasswordsPerCpf: 5,
   accountChecksPerClient: 30,
   resetCodeTries: 5,
+  registrationUploadsPerClient: 10,
 };

@@ -32,7 +32,6 @@ export interface StoredMedia {
 export interface ResetCode {
   code: string;
   expiresAt: number;
-  wrongTries: number;
 }
 
 // Hashed once per process: scrypt is slow on purpose and tests reset the store often.

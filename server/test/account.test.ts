@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { seedEmpresas } from '../src/seed/empresas';
 import { store } from '../src/store';
-import { API, FILE_HEADS, file, postForm, signIn, startServer } from './helpers';
+import { API, FILE_HEADS, basic, file, postForm, signIn, startServer } from './helpers';
 
 const { validada, aguardandoValidacao, incompleta, inexistente } = DEMO_ACCOUNTS;
 
@@ -99,10 +99,26 @@ describe('/new-user completion', () => {
   });
 
   it.each([
-    ['an unknown id', '99999', 'Cadastro não encontrado.'],
-    ['an account that is already complete', '101', 'Este cadastro já foi completado. Entre com seu CPF e senha.'],
-  ])('refuses %s', async (_case, id, message) => {
-    expect((await postForm(app, '/new-user', completion({ id }))).json()).toEqual({ status: false, message, id: null });
+    ['an unknown id', '99999'],
+    ['an account that is already complete', '101'],
+    ['a colleague without a password of their own', '201'],
+    ['an id that is no number', '103abc'],
+  ])('refuses %s with one answer for all, and changes nothing', async (_case, id) => {
+    const before = structuredClone(store.accounts.map(({ tokens: _t, ...a }) => a));
+    expect((await postForm(app, '/new-user', completion({ id }))).json()).toEqual({
+      status: false,
+      message: 'Cadastro não encontrado ou já completado. Entre com seu CPF e senha.',
+      id: null,
+    });
+    expect(store.accounts.map(({ tokens: _t, ...a }) => a)).toEqual(before);
+  });
+
+  it('a second completion of the same account is refused: the first one took it out of "incompleto"', async () => {
+    expect((await postForm(app, '/new-user', completion())).json().status).toBe(true);
+    const again = (await postForm(app, '/new-user', completion({ email: 'outra@exemplo.com', senha: 'Outra999' }))).json();
+    expect(again.status).toBe(false);
+    expect(store.accountById(103)!.email).toBe('joao.silva@quorvel.com.br');
+    expect((await postForm(app, '/login', { usuario: incompleta.cpf, senha: 'Outra999' })).body).toBe('false');
   });
 });
 
@@ -147,6 +163,44 @@ describe('password reset', () => {
     expect((await confirm('02/11/1995')).body).toBe('true');
     const user = (await postForm(app, '/login', { usuario: aguardandoValidacao.cpf, senha: 'Trocada77' })).json();
     expect(user.login).toBe(aguardandoValidacao.cpf);
+  });
+});
+
+describe('a new password ends every earlier sign-in', () => {
+  const options = (token: string) =>
+    app.inject({ method: 'GET', url: `${API}/posts`, headers: { authorization: basic(validada.cpf, token) } });
+  const byConfirmation = (senha: string) =>
+    postForm(app, '/resetar-senha-confirmacao/', {
+      metodo: 'confirmacao',
+      userLogin: validada.cpf,
+      dt_nascimento: store.accountByLogin(validada.cpf)!.nascimento,
+      senha,
+    });
+  const byCode = async (senha: string) => {
+    await postForm(app, '/resetar-senha/', { metodo: 'enviar-codigo', userLogin: validada.cpf });
+    const codigo = store.resetCodes.get(validada.cpf)!.code;
+    return postForm(app, '/resetar-senha/', { metodo: 'usar-codigo', userLogin: validada.cpf, codigo, senha });
+  };
+  const byProfile = async (senha: string, token: string) =>
+    app.inject({
+      method: 'GET',
+      url: `${API}/change-senha?userid=${store.accountByLogin(validada.cpf)!.ID}&senha=${senha}`,
+      headers: { authorization: basic(validada.cpf, token) },
+    });
+
+  it.each([
+    ['a reset by birth date', (senha: string) => byConfirmation(senha)],
+    ['a reset by code', (senha: string) => byCode(senha)],
+    ['the profile', byProfile],
+  ])('%s: tokens issued before answer 401, the new password signs in', async (_case, change) => {
+    const phone = await signIn(app, validada.cpf, validada.password);
+    const tablet = await signIn(app, validada.cpf, validada.password);
+    expect((await options(phone)).statusCode).toBe(200);
+    expect((await change('Nova1234', tablet)).body).toBe('true');
+    expect((await options(phone)).statusCode).toBe(401);
+    expect((await options(tablet)).statusCode).toBe(401);
+    const fresh = await signIn(app, validada.cpf, 'Nova1234');
+    expect((await options(fresh)).statusCode).toBe(200);
   });
 });
 

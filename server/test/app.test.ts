@@ -35,6 +35,21 @@ describe('serving', () => {
     expect((await app.inject('/materia/2004/posts/mais')).statusCode).toBe(404);
   });
 
+  it.each(['/', '/index.html', '/materia/2004/posts'])("%s may not be shown in another site's frame", async (path) => {
+    const res = await app.inject(path);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('leaves the policy headers off what is no page: scripts, API answers, pictures', async () => {
+    for (const path of ['/main.js', `${API}/options`, '/demo/ana-beatriz-souza.svg']) {
+      const res = await app.inject(path);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-frame-options']).toBeUndefined();
+    }
+  });
+
   it('without a built app, "/" says how to build it', async () => {
     const bare = await startServer();
     try {

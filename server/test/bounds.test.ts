@@ -65,6 +65,8 @@ const contato = (mensagem: string) => ({
   assunto: 'Fale conosco',
 });
 
+const formulario = (form: unknown) => ({ form: JSON.stringify(form), email: 'comunicacao@quorvel.com.br', assunto: 'Fale conosco' });
+
 type Refused = [string, () => ReturnType<typeof send>, string, RegExp];
 
 describe('a refused field is named, with why', () => {
@@ -96,6 +98,31 @@ describe('a refused field is named, with why', () => {
     ['fractional seats', () => criar(oferta({ vagas: '2.5' })), 'vagas', /^Vagas:/],
     ['contact message too long', () => send('/send-form', contato(x(BOUNDS.mensagem + 1))), 'form.mensagem', /^Mensagem: no máximo 5000/],
     [
+      'a message inside a list',
+      () => send('/send-form', formulario({ nome: 'Ana', anexos: ['ok', x(BOUNDS.mensagem + 1)] })),
+      'form.anexos.1',
+      /^Anexos: no máximo 5000/,
+    ],
+    [
+      'a message inside an object',
+      () => send('/send-form', formulario({ nome: 'Ana', dados: { mensagem: x(BOUNDS.mensagem + 1) } })),
+      'form.dados.mensagem',
+      /^Mensagem: no máximo 5000/,
+    ],
+    [
+      'a contest entry with a message inside a list',
+      () =>
+        send('/send-promocao', {
+          ...formulario({ respostas: [{ texto: x(BOUNDS.mensagem + 1) }] }),
+          userid: String(ANA),
+          imageid: '',
+          postid: '1',
+        }),
+      'form.respostas.0.texto',
+      /^Texto: no máximo 5000/,
+    ],
+    ['a tower of lists', () => send('/send-form', formulario({ a: [[[[[['fundo']]]]]] })), 'form.a.0.0.0.0', /^A: formato não aceito\.$/],
+    [
       'staff post name too long',
       () => send('/send-post', { usuarioid: String(ANA), nome: x(251), descricao: 'd', imagemid: '[]' }),
       'nome',
@@ -125,6 +152,22 @@ describe('a refused field is named, with why', () => {
     ['a message at the limit', () => send('/send-form', contato(x(BOUNDS.mensagem)))],
   ])('accepts %s', async (_name, request) => {
     expect((await request()).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['one huge text inside a list', { nome: 'Ana', anexos: [x(600_000)] }],
+    ['many texts each within its bound', { nome: 'Ana', partes: Array.from({ length: 60 }, () => x(BOUNDS.mensagem)) }],
+  ])('a body over the whole bound is refused before it is read: %s', async (_name, form) => {
+    const res = await send('/send-form', formulario(form));
+    expect(res.statusCode).toBe(413);
+    expect(store.forms.envios).toEqual([]);
+  });
+
+  it('a message form with every text at its bound, accents and all, still goes', async () => {
+    const longo = 'ç'.repeat(BOUNDS.mensagem);
+    const res = await send('/send-form', formulario({ nome: longo, mensagem: longo, localEmbar: longo, assuntos: 'Sugestão' }));
+    expect(res.statusCode).toBe(200);
+    expect(store.forms.envios).toHaveLength(1);
   });
 
   it('a comment too long is refused with its field and the limit', async () => {

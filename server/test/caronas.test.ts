@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { store } from '../src/store';
+import { parseSiteDateTime } from '../src/dates';
 import { API, basic, form, signIn, startServer } from './helpers';
 
 const { validada } = DEMO_ACCOUNTS;
@@ -76,7 +77,17 @@ describe('ride writes', () => {
       acf: { vagas: '3', interessados: false, frequencia: ' Vez avulsa', destino: 'Rua &lt;b&gt;B&lt;/b&gt;' },
     });
     expect(single.acf.data).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(new Date(single.acf.data.replace(' ', 'T')).getTime() / 1000).toBe(1_800_000_000);
+    expect(parseSiteDateTime(single.acf.data) / 1000).toBe(1_800_000_000);
+  });
+
+  it("a ride offered for 01:33 in São Paulo keeps 01:33 in its date text, and its post is dated now on the site's clock", async () => {
+    const before = Math.floor(Date.now() / 1000) * 1000;
+    // 04:33 UTC is 01:33 in São Paulo.
+    const id = (await criar(oferta({ data: Date.UTC(2027, 5, 10, 4, 33, 0) / 1000 }))).json() as number;
+    const single = (await app.inject({ method: 'GET', url: `${API}/caronas/${id}`, headers: { authorization: auth } })).json();
+    expect(single.acf.data).toBe('2027-06-10 01:33:00');
+    expect(parseSiteDateTime(single.date)).toBeGreaterThanOrEqual(before);
+    expect(parseSiteDateTime(single.date)).toBeLessThanOrEqual(Date.now());
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { store } from '../src/store';
 import { API, basic, form, postForm, signIn, startServer } from './helpers';
 
-const { validada, incompleta, inexistente } = DEMO_ACCOUNTS;
+const { validada, aguardandoValidacao, incompleta, inexistente } = DEMO_ACCOUNTS;
 const WAIT_TEXT = /^Muitas tentativas seguidas\. Aguarde \d+ minutos? e tente novamente\.$/;
 
 let app: Awaited<ReturnType<typeof startServer>>;
@@ -74,6 +74,47 @@ describe('account checks per client', () => {
     expect(refusalText(refused)).toMatch(WAIT_TEXT);
     expect(refused.body).not.toContain('user_email');
   });
+
+  it('an empty password is a check without one: counted, and past the limit the pre-registered record is not told', async () => {
+    const emptyPassword = () => postForm(app, '/check-user', { username: incompleta.cpf, password: '' });
+    const first = await emptyPassword();
+    expect(first.json()).toMatchObject({ status: 'incompleto', usuario: { ID: 103 } });
+    for (let i = 1; i < 30; i++) expect((await emptyPassword()).statusCode).toBe(200);
+    const refused = await emptyPassword();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).not.toContain('user_email');
+    expect(refused.body).not.toContain('nascimento');
+    // A validated account with an empty password: no sign-in, and counted the same.
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    for (let i = 0; i < 30; i++) {
+      expect((await postForm(app, '/check-user', { username: validada.cpf, password: '' })).json()).toEqual({ status: 'inexistente' });
+    }
+    expect((await postForm(app, '/check-user', { username: incompleta.cpf })).statusCode).toBe(429);
+    // The right password still signs in: empty ones are no guesses at the account.
+    expect((await login(validada.password)).statusCode).toBe(200);
+  });
+
+  it('completions count against the same per-client limit: past it the pre-registered account stays as it was', async () => {
+    const completion = (id: string) =>
+      postForm(app, '/new-user', {
+        nome: 'Invasor',
+        telefone: '',
+        imageid: '',
+        email: 'invasor@exemplo.com',
+        senha: 'Tomada123',
+        dt_nascimento: '01/01/1990',
+        id,
+        empresa: '5209',
+      });
+    for (let i = 0; i < 29; i++) expect((await completion(String(90_000 + i))).json().status).toBe(false);
+    // The legitimate road still fits: the check, then (past the limit here) the completion.
+    expect((await postForm(app, '/check-user', { username: incompleta.cpf })).json().status).toBe('incompleto');
+    const refused = await completion('103');
+    expect(refused.statusCode).toBe(429);
+    expect(refusalText(refused)).toMatch(WAIT_TEXT);
+    expect(store.accountById(103)).toMatchObject({ state: 'incompleto', passwordHash: null });
+    expect((await postForm(app, '/login', { usuario: incompleta.cpf, senha: 'Tomada123' })).body).toBe('false');
+  });
 });
 
 describe('reset codes', () => {
@@ -89,7 +130,31 @@ describe('reset codes', () => {
     expect(store.resetCodes.has(validada.cpf)).toBe(true);
     await useCode(wrongCodeFor(code));
     expect(store.resetCodes.has(validada.cpf)).toBe(false);
-    expect((await useCode(code)).body).toBe('false');
+    expect((await useCode(code)).statusCode).toBe(429);
+  });
+
+  it('a new code brings no new guesses: wrong codes count per CPF across codes, and the limit holds for the window', async () => {
+    for (let round = 0; round < 5; round++) {
+      await sendCode();
+      const code = store.resetCodes.get(validada.cpf)!.code;
+      expect((await useCode(wrongCodeFor(code))).body).toBe('false');
+    }
+    await sendCode();
+    const code = store.resetCodes.get(validada.cpf)!.code;
+    const refused = await useCode(code);
+    expect(refused.statusCode).toBe(429);
+    expect(refusalText(refused)).toMatch(WAIT_TEXT);
+    expect((await login('98765')).body).toBe('false');
+    // Another CPF keeps its own count.
+    await postForm(app, '/resetar-senha/', { metodo: 'enviar-codigo', userLogin: aguardandoValidacao.cpf });
+    const other = store.resetCodes.get(aguardandoValidacao.cpf)!.code;
+    const used = await postForm(app, '/resetar-senha/', {
+      metodo: 'usar-codigo',
+      userLogin: aguardandoValidacao.cpf,
+      codigo: other,
+      senha: '98765',
+    });
+    expect(used.body).toBe('true');
   });
 
   it('the right code within 5 tries still changes the password', async () => {

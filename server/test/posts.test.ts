@@ -162,6 +162,21 @@ describe('/search/', () => {
     expect((await get('/search/?termo=seguranca')).json().length).toBeGreaterThan(0);
   });
 
+  it('every hit opens by the route of its type, as the article reads it; a download says what its file holds', async () => {
+    const hits = new Map<number, { ID: number; post_type: string }>();
+    for (const termo of ['a', 'e', 'o', 'manual', 'feriados'])
+      for (const h of (await get(`/search/?termo=${termo}`)).json()) hits.set(h.ID, h);
+    const types = new Set([...hits.values()].map((h) => h.post_type));
+    expect(types).toContain('downloads');
+    expect(types.size).toBeGreaterThan(5);
+    for (const hit of hits.values()) {
+      const res = await get(`/${hit.post_type === 'post' ? 'posts' : hit.post_type}/${hit.ID}`);
+      expect(res.statusCode, `${hit.post_type} ${hit.ID}`).toBe(200);
+      expect(res.json()).toMatchObject({ id: hit.ID, title: { rendered: expect.any(String) } });
+      if (hit.post_type === 'downloads') expect(res.json().content.rendered).toMatch(/^<p>\S/);
+    }
+  });
+
   it('sends plain titles and the type of each hit', async () => {
     const hits: { post_title: string; post_type: string }[] = (await get('/search/?termo=travik')).json();
     expect(hits.map((h) => h.post_type)).toContain('travik');

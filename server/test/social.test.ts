@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed/accounts';
 import { POSTS_SOCIAL } from '../src/seed/social';
 import { store } from '../src/store';
+import { parseSiteDateTime } from '../src/dates';
 import { API, basic, form, signIn, startServer } from './helpers';
 
 const { validada } = DEMO_ACCOUNTS;
@@ -66,6 +67,15 @@ describe('/insert-comment', () => {
     const listed = (await thread()).find((c) => c.id === id)!;
     expect(listed).toMatchObject({ author_name: validada.nome });
     expect(listed.content.rendered).toBe('<p>Parabéns &#38; &#60;script&#62;alert(1)&#60;/script&#62;</p>');
+  });
+
+  it("dates a new comment now on the site's clock, without an offset", async () => {
+    const before = Math.floor(Date.now() / 1000) * 1000;
+    const { id } = (await post('/insert-comment', { userid: String(ANA), postid: String(POST), comment: 'Parabéns!' })).json();
+    const stored = (await app.inject(`/__test/comments?post=${POST}`)).json().find((c: { id: number }) => c.id === id);
+    expect(stored.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(parseSiteDateTime(stored.date)).toBeGreaterThanOrEqual(before);
+    expect(parseSiteDateTime(stored.date)).toBeLessThanOrEqual(Date.now());
   });
 
   it('takes a reply to a comment of the same post', async () => {

@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  store.reset();
+  // The test control's reset also forgets the per-client counts.
+  await app.inject({ method: 'POST', url: '/__test/reset' });
   auth = basic(validada.cpf, await signIn(app, validada.cpf, validada.password));
 });
 
@@ -119,6 +120,39 @@ describe('accepted uploads', () => {
     ]);
     expect(res.statusCode).toBe(200);
     expect(store.media.get(res.json().id)?.owner).toBe(userLogin);
+  });
+});
+
+describe('photos sent without credentials', () => {
+  const anonymous = (userLogin: string, ...files: Blob[]) =>
+    upload('/upload-image', [['userLogin', userLogin], ...files.map((f) => ['files', f] as Part)]);
+
+  it('are counted per client: past the limit nothing more is kept, while signed-in uploads go on', async () => {
+    for (let i = 0; i < 10; i++)
+      expect((await anonymous(i % 2 ? inexistente.cpf : incompleta.cpf, file(FILE_HEADS.jpeg, MB))).statusCode).toBe(200);
+    const kept = published().length;
+    const refused = await anonymous(inexistente.cpf, file(FILE_HEADS.jpeg, MB));
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ code: 'muitas_tentativas', message: expect.stringMatching(/^Muitas tentativas seguidas\./) });
+    expect(published().length).toBe(kept);
+    const signedIn = await upload(
+      '/upload-image',
+      [
+        ['userLogin', validada.cpf],
+        ['files', file(FILE_HEADS.png)],
+      ],
+      auth,
+    );
+    expect(signedIn.statusCode).toBe(200);
+  });
+
+  it('take one photo per request', async () => {
+    const before = published();
+    const res = await anonymous(inexistente.cpf, file(FILE_HEADS.jpeg), file(FILE_HEADS.png));
+    expect(res.statusCode).toBe(413);
+    expect(res.json().message).toBe('Envie uma foto por vez.');
+    expect(published()).toEqual(before);
+    expect(store.media.size).toBe(0);
   });
 });
 

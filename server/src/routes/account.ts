@@ -1,7 +1,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { hashPasswordAsync, isIssuedToken, issueToken, verifyPassword } from '../auth';
+import { isIssuedToken, issueToken, setPassword, verifyPassword } from '../auth';
 import { CPF_DIGITS, digits, isValidCpf } from '../cpf';
+import { parseSiteDateTime, siteDateTime } from '../dates';
 import { formField, sendJson } from '../http';
 import { CLIENT_LIMIT, sendTooMany } from '../limits';
 import { store, type Account } from '../store';
@@ -14,21 +15,33 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const opts = { config: CLIENT_LIMIT };
   // Wrong passwords and wrong birth dates of a reset count together: both guess at one account.
   const guessesAt = (login: string) => `senha:${login}`;
+  // Wrong reset codes count per CPF, whichever code they were meant for: a new code brings no new guesses.
+  const codeGuessesAt = (login: string) => `codigo:${login}`;
+  /**
+   * Checks without a password and completions share one count per client: a check tells a
+   * pre-registered account's name, e-mail and id, and a completion takes such an account by its id.
+   */
+  const accountProbe = (ip: string): number => {
+    const key = `checagem:${ip}`;
+    const wait = attempts.waitFor(key, limits.accountChecksPerClient);
+    if (!wait) attempts.add(key);
+    return wait;
+  };
 
   app.post('/check-user', opts, async (request, reply) => {
     const login = digits(formField(request.body, 'username') ?? '');
     const password = formField(request.body, 'password');
-    if (password === undefined) {
-      // Each check tells whether a CPF has an account, and a pre-registered one's name and e-mail.
-      const key = `checagem:${request.ip}`;
-      const wait = attempts.waitFor(key, limits.accountChecksPerClient);
+    // An empty password is no credential: it tells what a check without one tells, so it counts as one.
+    if (!password) {
+      const wait = accountProbe(request.ip);
       if (wait) return sendTooMany(reply, wait);
-      attempts.add(key);
     }
     const account = store.accountByLogin(login);
     if (!account) return { status: 'inexistente' };
     if (account.state === 'incompleto') return incompletoRecord(account);
     if (password === undefined) return { status: 'completed', usuario: { roles: [...account.roles] } };
+    // Nothing to re-validate: answered as a wrong password, which leaves a stored user as it is.
+    if (password === '') return { status: 'inexistente' };
     // Re-validation presents the token issued at sign-in: it is echoed, not replaced.
     if (isIssuedToken(account, password)) {
       return { status: 'completed', usuario: usuarioRecord(request, account, password) };
@@ -57,17 +70,23 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return usuarioRecord(request, account, tokenFor(account));
   });
 
-  app.post('/new-user', opts, async (request) => {
+  app.post('/new-user', opts, async (request, reply) => {
     const body = request.body;
     const idText = formField(body, 'id');
+    const completion = idText !== undefined && idText !== '';
+    if (completion) {
+      const wait = accountProbe(request.ip);
+      if (wait) return sendTooMany(reply, wait);
+    }
     const fields = readCadastro(body);
     if (typeof fields === 'string') return refused(fields);
 
-    if (idText !== undefined && idText !== '') {
-      const account = store.accountById(Number(idText));
-      if (!account) return refused('Cadastro não encontrado.');
-      if (account.state !== 'incompleto') return refused('Este cadastro já foi completado. Entre com seu CPF e senha.');
-      Object.assign(account, await accountFields(fields), { state: 'completo' });
+    if (completion) {
+      const account = /^\d+$/.test(idText) ? store.accountById(Number(idText)) : undefined;
+      // Only a pre-registered account is completed by its id; any other id is no account to complete.
+      if (account?.state !== 'incompleto') return refused('Cadastro não encontrado ou já completado. Entre com seu CPF e senha.');
+      Object.assign(account, accountFields(fields), { state: 'completo' });
+      await setPassword(account, fields.senha);
       const message = account.roles.length
         ? 'Cadastro atualizado com sucesso! Já pode entrar com seu CPF e senha.'
         : 'Cadastro atualizado com sucesso! Aguarde a validação.';
@@ -87,8 +106,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       base: '',
       matricula: '',
       foto: null,
-      ...(await accountFields(fields)),
+      passwordHash: null,
+      ...accountFields(fields),
     });
+    await setPassword(account, fields.senha);
     return { status: true, message: 'Cadastro realizado com sucesso! Aguarde a validação.', id: account.ID };
   });
 
@@ -101,27 +122,30 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
     if (metodo === 'enviar-codigo') {
       // Delivered by e-mail on the real server; here only the test-control routes read it.
-      const endOfDay = new Date();
-      endOfDay.setHours(23, 59, 59, 999);
-      store.resetCodes.set(login, {
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-        expiresAt: endOfDay.getTime(),
-        wrongTries: 0,
-      });
+      // Good "até o final do dia de hoje": the site's day.
+      const endOfDay = parseSiteDateTime(`${siteDateTime(Date.now()).slice(0, 10)}T23:59:59`) + 999;
+      store.resetCodes.set(login, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: endOfDay });
       return sendJson(reply, true);
     }
     if (metodo === 'usar-codigo') {
       const entry = store.resetCodes.get(login);
       const codigo = formField(body, 'codigo') ?? '';
       const senha = formField(body, 'senha') ?? '';
+      // Six digits are a million guesses: a few wrong ones per window, and the code is gone.
+      const wait = attempts.waitFor(codeGuessesAt(login), limits.resetCodeTries);
+      if (wait) {
+        store.resetCodes.delete(login);
+        return sendTooMany(reply, wait);
+      }
       if (!entry || entry.expiresAt < Date.now() || !senha) return sendJson(reply, false);
       if (!sameText(codigo, entry.code)) {
-        // Six digits are a million guesses: a few wrong ones and the code is gone.
-        if (limits.enabled && ++entry.wrongTries >= limits.resetCodeTries) store.resetCodes.delete(login);
+        attempts.add(codeGuessesAt(login));
+        if (attempts.waitFor(codeGuessesAt(login), limits.resetCodeTries)) store.resetCodes.delete(login);
         return sendJson(reply, false);
       }
       store.resetCodes.delete(login);
-      account.passwordHash = await hashPasswordAsync(senha);
+      attempts.clear(codeGuessesAt(login));
+      await setPassword(account, senha);
       return sendJson(reply, true);
     }
     return sendJson(reply, false);
@@ -146,7 +170,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       return sendJson(reply, false);
     }
     attempts.clear(guessesAt(login));
-    account.passwordHash = await hashPasswordAsync(senha);
+    await setPassword(account, senha);
     return sendJson(reply, true);
   });
 }
@@ -205,7 +229,7 @@ function readCadastro(body: unknown): CadastroFields | string {
   return { nome, email, senha, nascimento, telefone: text('telefone'), empresa: Number(empresaText), imageid };
 }
 
-async function accountFields(f: CadastroFields) {
+function accountFields(f: CadastroFields) {
   const media = f.imageid ? store.media.get(Number(f.imageid)) : undefined;
   return {
     nome: f.nome,
@@ -217,6 +241,5 @@ async function accountFields(f: CadastroFields) {
     editorName: store.empresaById(f.empresa)?.nome ?? '',
     // Without a new photo the account keeps the one it had.
     ...(media ? { foto: { url: media.path, sizes: { thumbnail: media.path, medium: media.path } } } : {}),
-    passwordHash: await hashPasswordAsync(f.senha),
   };
 }

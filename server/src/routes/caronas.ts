@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { siteDateTime } from '../dates';
 import { absolute, formField, sendError, sendJson } from '../http';
 import { BOUNDS, checkText, refuseField, seatsOf } from '../bounds';
 import { invalid, isRecord, positiveInt, writerId } from '../params';
@@ -28,11 +29,9 @@ function escapeHtml(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** As the date-time field stores it: "YYYY-MM-DD HH:mm:ss" on the server's clock. */
+/** As the date-time field stores it: "YYYY-MM-DD HH:mm:ss" on the site's clock. */
 export function dateTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return siteDateTime(seconds * 1000, ' ');
 }
 
 function forbidden(reply: FastifyReply, message: string): FastifyReply {
@@ -71,7 +70,7 @@ function newRide(request: FastifyRequest, account: Account, fields: Record<strin
   return {
     id: nextPostId(),
     type: 'caronas',
-    date: new Date().toISOString().slice(0, 19),
+    date: siteDateTime(Date.now()),
     title: { rendered: `${fields['origem_cidade']} &#8211; ${fields['destino_cidade']}` },
     excerpt: { rendered: '', protected: false },
     content: { rendered: '', protected: false },

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { formField, sendError, sendJson } from '../http';
-import { BOUNDS, checkFormRecord, checkPrice, checkText, refuseField, type FieldRefusal } from '../bounds';
+import { BOUNDS, FORM_BODY_MAX_BYTES, checkFormRecord, checkPrice, checkText, refuseField, type FieldRefusal } from '../bounds';
 import { invalid, isRecord, jsonField, ownMedia, positiveInt, writerId } from '../params';
 import type { Envio, RespostaEnquete } from '../seed/forms';
 import type { ServerPost } from '../seed/posts';
@@ -67,7 +67,7 @@ function anuncioRefusal(a: Record<string, unknown>): FieldRefusal | null {
 
 /** Messages, contest entries, staff posts and stories, ads and poll answers. */
 export async function formsRoutes(app: FastifyInstance): Promise<void> {
-  const opts = { preHandler: requireUser };
+  const opts = { preHandler: requireUser, bodyLimit: FORM_BODY_MAX_BYTES };
 
   app.post('/send-form', opts, async (request, reply) => {
     const form = jsonField(request.body, 'form');

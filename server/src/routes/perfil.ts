@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hashPasswordAsync, requireUser, verifyPassword } from '../auth';
+import { requireUser, setPassword, verifyPassword } from '../auth';
 import { digits } from '../cpf';
 import { absolute, formField, sendError, sendJson } from '../http';
 import { invalid, ownMedia, positiveInt, writerId } from '../params';
@@ -116,9 +116,8 @@ export async function perfilRoutes(app: FastifyInstance): Promise<void> {
     if (userId !== account.ID) return sendError(reply, 403, 'rest_forbidden_user', 'O usuário informado não é o usuário autenticado.');
     const senha = request.query.senha ?? '';
     if (!meetsPasswordRule(senha)) return sendJson(reply, false);
-    account.passwordHash = await hashPasswordAsync(senha);
-    // Every sign-in made with the old password ends with it; the app signs out and in again.
-    account.tokens.clear();
+    // The app signs out and in again with the new password.
+    await setPassword(account, senha);
     return sendJson(reply, true);
   });
 }

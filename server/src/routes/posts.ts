@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { parseSiteDateTime } from '../dates';
 import { absolute, sendError } from '../http';
 import { store } from '../store';
 import { seedCategorias, seedClima, seedIndices, seedTaxonomias, type ServerPost } from '../seed/posts';
@@ -100,7 +101,7 @@ export function listPosts(type: string, query: Query): ServerPost[] {
   if (after) {
     const limit = Date.parse(after);
     if (Number.isNaN(limit)) throw new BadParam('after');
-    list = list.filter((p) => Date.parse(p.date) > limit);
+    list = list.filter((p) => parseSiteDateTime(p.date) > limit);
   }
 
   const order = text(query, 'order') ?? 'desc';

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { siteDateTime } from '../dates';
 import { BOUNDS, checkText } from '../bounds';
 import { absolute, formField, sendError, sendJson } from '../http';
 import { invalid, positiveInt, writerId } from '../params';
@@ -103,7 +104,7 @@ export async function socialRoutes(app: FastifyInstance): Promise<void> {
       author_name: author?.nome ?? '',
       user_image: author?.foto ?? '',
       text,
-      date: new Date().toISOString(),
+      date: siteDateTime(Date.now()),
       approved: false,
     };
     store.social.comments.push(comment);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, sendUnauthorized } from '../auth';
 import { digits } from '../cpf';
 import { absolute, sendError } from '../http';
+import { sendTooMany } from '../limits';
 import { store, type Account } from '../store';
 import { noteReceivedBody } from '../test-control';
 import type { Midia } from '../types';
@@ -57,6 +58,13 @@ function loginRefusal(account: Account | null, userLogin: string): Refusal | nul
   return null;
 }
 
+/** The rest of the body may still be coming: let it drain, then drop the connection, so neither the client nor the server's shutdown waits on it. */
+function dropBody(request: FastifyRequest, reply: FastifyReply): void {
+  request.raw.unpipe();
+  request.raw.resume();
+  reply.header('connection', 'close');
+}
+
 async function receiveUpload(route: UploadRoute, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | Midia | Midia[]> {
   if (!request.isMultipart()) return sendError(reply, 400, 'upload_invalido', 'Envie os arquivos como multipart/form-data.');
   let account: Account | null = null;
@@ -65,6 +73,16 @@ async function receiveUpload(route: UploadRoute, request: FastifyRequest, reply:
     if (!account) return sendUnauthorized(reply);
   } else if (!route.anonymousAllowed) {
     return sendUnauthorized(reply);
+  } else {
+    // Anyone may send a registration photo: how many a client sends is counted, whatever comes of them.
+    const { attempts } = request.server;
+    const key = `foto-cadastro:${request.ip}`;
+    const wait = attempts.waitFor(key, request.server.standin.limits.registrationUploadsPerClient);
+    if (wait) {
+      dropBody(request, reply);
+      return sendTooMany(reply, wait);
+    }
+    attempts.add(key);
   }
 
   const { uploadDir } = request.server.standin;
@@ -72,18 +90,16 @@ async function receiveUpload(route: UploadRoute, request: FastifyRequest, reply:
   let userLogin: string | undefined;
   const refuse = async ([status, code, message]: Refusal) => {
     await discardFiles(files);
-    // The rest of the body may still be coming: let it drain, then drop the connection,
-    // so neither the client nor the server's shutdown waits on it.
-    request.raw.unpipe();
-    request.raw.resume();
-    reply.header('connection', 'close');
+    dropBody(request, reply);
     return sendError(reply, status, code, message);
   };
 
+  // A registration sends one photo; more files a request takes only from a signed-in user.
+  const maxFiles = account ? MAX_FILES : 1;
   try {
     const maxBytes = route.kind === 'image' ? IMAGE_MAX_BYTES : VIDEO_MAX_BYTES;
     // Parts are taken in the order they come: "/upload-video" sends `userLogin` after the file.
-    for await (const part of request.parts({ limits: { fileSize: maxBytes, files: MAX_FILES } })) {
+    for await (const part of request.parts({ limits: { fileSize: maxBytes, files: maxFiles } })) {
       if (part.type === 'field') {
         if (part.fieldname !== 'userLogin') continue;
         userLogin = String(part.value);
@@ -101,7 +117,7 @@ async function receiveUpload(route: UploadRoute, request: FastifyRequest, reply:
     const code = (err as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(TOO_LARGE[route.kind]);
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') {
-      return refuse([413, 'arquivos_demais', `Envie no máximo ${MAX_FILES} arquivos por vez.`]);
+      return refuse([413, 'arquivos_demais', maxFiles === 1 ? 'Envie uma foto por vez.' : `Envie no máximo ${maxFiles} arquivos por vez.`]);
     }
     request.log.warn({ err }, 'upload could not be read');
     return refuse([400, 'upload_invalido', 'Não foi possível ler o envio.']);

@@ -1,3 +1,4 @@
+import { siteDateTime } from '../dates';
 import type { Imagem } from '../types';
 
 /** A post as the content server keeps it; lists and single reads send it as it is. */
@@ -447,13 +448,19 @@ const fotos: Draft[] = [
   acf: { galeria: [imagem(`galeria-${n}`), imagem(`galeria-${(n as number) + 3}`), imagem(`galeria-${(n as number) + 1}`)] },
 }));
 
+// A search hit opens a download as an article, so each one says what its file holds.
 const downloads: Draft[] = [
-  ['Manual de integração do colaborador', 10],
-  ['Calendário de feriados 2026', 40],
-  ['Política de segurança da informação', 90],
-].map(([title, hoursAgo]) => ({
+  [
+    'Manual de integração do colaborador',
+    10,
+    'O guia de quem chega ao grupo: benefícios, rotinas de bordo e os primeiros passos no aplicativo.',
+  ],
+  ['Calendário de feriados 2026', 40, 'Os feriados nacionais, estaduais e municipais de 2026 nas bases de Macaé, Niterói e Campos.'],
+  ['Política de segurança da informação', 90, 'As regras para senhas, dispositivos e dados dos colaboradores e dos clientes do grupo.'],
+].map(([title, hoursAgo, resumo]) => ({
   type: 'downloads',
   title: title as string,
+  content: `<p>${resumo as string}</p><p>O arquivo está na tela <strong>Documentos</strong>, no menu Serviços.</p>`,
   hoursAgo: hoursAgo as number,
   categories: [CATEGORIAS.documentos],
   image: false as const,
@@ -989,7 +996,7 @@ export function seedPosts(now = new Date()): ServerPost[] {
     return {
       id: 2001 + i,
       type: d.type,
-      date: new Date(now.getTime() - d.hoursAgo * 3_600_000).toISOString().slice(0, 19),
+      date: siteDateTime(now.getTime() - d.hoursAgo * 3_600_000),
       title: { rendered: d.title },
       excerpt: { rendered: d.excerpt ?? '', protected: false },
       content: { rendered: d.content ?? '', protected: false },

@@ -1,4 +1,5 @@
 /** Comments and reactions as the stand-in keeps them. */
+import { parseSiteDateTime, siteDateTime } from '../dates';
 import { seedColegas } from './colegas';
 
 export type TipoReacao = 'like' | 'palmas' | 'gostei';
@@ -69,7 +70,7 @@ export interface PostSemente {
   gostei_total: number;
 }
 
-const horasDepois = (iso: string, horas: number) => new Date(Date.parse(iso) + horas * 3_600_000).toISOString().slice(0, 19);
+const horasDepois = (date: string, horas: number) => siteDateTime(parseSiteDateTime(date) + horas * 3_600_000);
 
 function threadEscrito(post: PostSemente): StoredComment[] {
   const autor = (id: number) => seedPessoas.find((p) => p.ID === id)!;

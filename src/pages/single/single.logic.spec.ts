@@ -1,4 +1,4 @@
-import { decode, isYoutubeId, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
+import { decode, isYoutubeId, postLegivel, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
 
 const D = 'https://conteudo.quorvel.com.br';
 const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
@@ -66,5 +66,23 @@ describe('tempoDecorrido', () => {
     [undefined, ''],
   ])('%j', (date, expected) => {
     expect(tempoDecorrido(date, agora)).toBe(expected);
+  });
+});
+
+describe('postLegivel', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a news post', { id: 12, title: { rendered: 'Porto' }, content: { rendered: '<p>x</p>' } }, true],
+    ['a download: a title, an empty text', { id: '2037', title: { rendered: 'Manual' }, content: { rendered: '' } }, true],
+    ['a text without a title', { id: 3, content: { rendered: '<p>x</p>' } }, true],
+    ['an error record answered as a success', { code: 'falha_simulada', message: 'Falha', data: { status: 200 } }, false],
+    ['a record with an id and nothing to show', { id: 12 }, false],
+    ['a title that is no markup', { id: 12, title: 'Porto' }, false],
+    ['an id that is no number', { id: 'abc', title: { rendered: 'Porto' } }, false],
+    ['a list', [{ id: 12, title: { rendered: 'Porto' } }], false],
+    ['a bare text', 'Forbidden', false],
+    ['false', false, false],
+    ['null', null, false],
+  ])('%s → %s', (_label, answer, readable) => {
+    expect(postLegivel(answer)).toBe(readable);
   });
 });

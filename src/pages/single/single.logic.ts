@@ -4,6 +4,7 @@ import 'dayjs/locale/pt-br';
 import { DOMAIN } from '../../app/constants';
 import { environment } from '../../environments/environment';
 import { isHttps } from '../../platform/server-html';
+import type { Post } from '../../models/post';
 
 /** One entry of `video_anexado`; only the first entry of the list counts. */
 export interface VideoAnexado {
@@ -14,6 +15,17 @@ export interface VideoAnexado {
 }
 
 export const TEXTO_COMPARTILHAR = 'Confira a matéria na íntegra no App GRUPO QUORVEL';
+
+/**
+ * Whether an answer is a post the screen can show: a record with an id and a title or a text.
+ * An error record answered as a success, a list or a bare text is no article.
+ */
+export function postLegivel(answer: unknown): answer is Post {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const { id, title, content } = answer as { id?: unknown; title?: { rendered?: unknown }; content?: { rendered?: unknown } };
+  const temId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+  return temId && (typeof title?.rendered === 'string' || typeof content?.rendered === 'string');
+}
 
 /** Decimal numeric character references ("&#8211;") become their character; others stay. */
 export function decode(text: string): string {

@@ -201,4 +201,17 @@ describe('SinglePage', () => {
     expect(el().querySelector('load-failed')).toBeNull();
     expect(el().querySelector('.titulo')).not.toBeNull();
   });
+
+  it('an answer that is no post shows the failure, never an empty article, and the retry loads it', () => {
+    open({ postId: 2037, postType: 'downloads' });
+    arrive({ code: 'falha_simulada', message: 'Falha simulada', data: { status: 200 } } as unknown as Post);
+    expect(overlays.dismissed).toBe(1);
+    expect(el().querySelector('.titulo')).toBeNull();
+    expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar esta matéria.');
+    el().querySelector<HTMLElement>('load-failed ion-button')!.click();
+    arrive(artigo({ id: 2037 }));
+    expect(el().querySelector('load-failed')).toBeNull();
+    expect(el().querySelector('.titulo')).not.toBeNull();
+    expect(eventos.map((e) => e[1])).toEqual(['postagem']);
+  });
 });

@@ -34,7 +34,7 @@ import type { Tela } from '../../models/tela';
 import type { Imagem } from '../../models/imagem';
 import type { Usuario } from '../../models/usuario';
 import { limparConteudo } from '../../platform/server-html';
-import { decode, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
+import { decode, postLegivel, tempoDecorrido, textoCompartilhamento, videoUrl, type VideoAnexado } from './single.logic';
 
 registerSwiper();
 
@@ -133,7 +133,7 @@ export class SinglePage implements OnInit, OnDestroy {
           void loading.dismiss();
           // A late answer to an earlier try does not load the post a second time.
           if (this.post()) return;
-          if (!post || typeof post !== 'object') {
+          if (!postLegivel(post)) {
             this.falhou.set(true);
             return;
           }
