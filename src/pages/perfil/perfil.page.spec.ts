@@ -177,7 +177,13 @@ describe('PerfilPage', () => {
     page.newUser.setValue({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
     expect(page.podeAtualizar()).toBe(false);
     page.checkSenhas();
-    expect(page.passCheck()).toEqual({ seisCaracteres: true, umNumero: true, minusculaMaiuscula: true, senhasIguais: true });
+    expect(page.passCheck()).toEqual({
+      seisCaracteres: true,
+      umNumero: true,
+      minusculaMaiuscula: true,
+      senhasIguais: true,
+      longaDemais: false,
+    });
     page.newUser.controls.senha.setValue('Outra987');
     expect(page.passCheck().senhasIguais).toBe(true);
     expect(page.podeAtualizar()).toBe(true);
