@@ -193,6 +193,16 @@ test('the password change: the checklist, a failure that keeps the user in, then
   const nova = perfil(page).locator('#perfil-senha input');
   const repetir = perfil(page).locator('#perfil-repetir input');
   const atualizar = perfil(page).getByRole('button', { name: 'ATUALIZAR' });
+  // Thirteen characters meet the four lines but not the rule: the checklist says why.
+  const regras = perfil(page).locator('password-rule li');
+  const longa = regras.filter({ hasText: 'No máximo 12 caracteres.' });
+  await nova.fill('Abcdefgh12345');
+  await repetir.fill('Abcdefgh12345');
+  await expect(regras.and(page.locator('.ok'))).toHaveCount(4);
+  await expect(longa).toBeVisible();
+  await expect(atualizar).toBeDisabled();
+  await longa.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/perfil-senha-longa.png` });
   // Twelve characters, the most the rule takes: the sign-in field must take them too.
   await nova.fill('NovaSenha123');
   await repetir.fill('NovaSenha12');
@@ -200,6 +210,7 @@ test('the password change: the checklist, a failure that keeps the user in, then
   await repetir.fill('NovaSenha123');
   await expect(perfil(page).locator('[data-regra="senhasIguais"]')).toHaveClass(/ok/);
   await expect(atualizar).toBeEnabled();
+  await expect(longa).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/perfil-senha.png`, fullPage: true });
 
   await addFault(request, { path: api('/change-senha'), kind: 'broken-json', times: 1 });
