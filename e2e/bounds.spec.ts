@@ -50,6 +50,7 @@ test('a new ad beyond a bound is not sent: the toast names the field and the for
   await f.locator('input[placeholder="Preço"]').fill('-10');
   await f.getByRole('button', { name: 'ENVIAR' }).click();
   await expect(toast(page, 'Preço: informe um valor de zero ou mais.')).toBeVisible();
+  await expect(f.locator('input[placeholder="Preço"]')).toHaveValue('-10');
   await expect(titulo).toHaveValue('Bicicleta');
   await expect(f.locator('textarea[placeholder="Descrição"]')).toHaveValue('Aro 29, pouco uso.');
   expect(await received(request, api('/send-anuncio'))).toHaveLength(0);

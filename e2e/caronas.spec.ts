@@ -294,15 +294,31 @@ test('books and gives back a seat, and the driver deletes the ride', async ({ pa
   await expectNoOverlay(page);
 });
 
-test('a ride whose driver cannot be read still shows, and its driver may still delete it', async ({ page, request }) => {
-  await openCaronas(page, request);
-  await addFault(request, { path: api('/usuario'), kind: 'status', times: 1 });
-  await cards(page).filter({ hasText: 'Campos dos Goytacazes' }).getByRole('button', { name: 'Ver detalhes' }).click();
-  const detalhe = page.locator('page-caronas-single');
-  await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
-  await expect(detalhe).toContainText('Porto de Macaé');
-  await expectNoOverlay(page);
-});
+for (const kind of ['status', 'broken-json', 'hang'] as const) {
+  test(`a ride whose driver cannot be read (${kind}) still shows, says so where the contacts stand, and its driver may still delete it`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openCaronas(page, request);
+    await addFault(request, { path: api('/usuario'), kind, times: 1 });
+    await cards(page).filter({ hasText: 'Campos dos Goytacazes' }).getByRole('button', { name: 'Ver detalhes' }).click();
+    const detalhe = page.locator('page-caronas-single');
+    await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
+    await expect(detalhe).toContainText('Porto de Macaé');
+    const falha = detalhe.locator('.motorista load-failed');
+    await expect(falha).toContainText('Não foi possível carregar o telefone e o e-mail do motorista.');
+    await expect(detalhe.locator('.motorista .contato')).toHaveCount(0);
+    await expectNoOverlay(page);
+    if (kind === 'status') await page.screenshot({ path: `${SHOTS}/detalhe-motorista-falhou.png` });
+
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(detalhe.locator('.motorista .contato').last()).toContainText('ana.souza@quorvel.com.br');
+    await expect(falha).toHaveCount(0);
+    await expect(detalhe.getByRole('button', { name: 'EXCLUIR CARONA' })).toBeVisible();
+    await expectNoOverlay(page);
+  });
+}
 
 for (const kind of ['status', 'broken-json', 'hang'] as const) {
   test(`a ride that cannot be read (${kind}) says so and "Tentar novamente" loads it`, async ({ page, request }) => {

@@ -349,6 +349,30 @@ test('a new ad with two photos and a category reaches the server, then the form 
   await expect(formulario(page).getByRole('button', { name: 'Adicionar foto' })).toBeVisible();
 });
 
+test('a price typed with the decimal comma is sent as typed; one that cannot be read is refused naming "Preço" and kept', async ({
+  page,
+  request,
+}) => {
+  const f = await openForm(page, request);
+  await expect(f.preco).toHaveAttribute('inputmode', 'decimal');
+  await f.titulo.fill('Mesa de jantar');
+  await f.descricao.fill('Seis lugares.');
+  await f.preco.fill('1.234');
+  await f.enviar.click();
+  await expect(toast(page, 'Preço: informe só o valor em reais, como 99,90 ou 1.234,56.')).toBeVisible();
+  expect(await received(request, api('/send-anuncio'))).toHaveLength(0);
+  await expect(f.preco).toHaveValue('1.234');
+  await expect(f.titulo).toHaveValue('Mesa de jantar');
+  await page.screenshot({ path: `${SHOTS}/preco-recusado.png` });
+
+  await f.preco.fill('99,90');
+  await expect(f.preco).toHaveValue('99,90');
+  await f.enviar.click();
+  await expect(toast(page, 'Anúncio enviado com sucesso!')).toBeVisible();
+  const [envio] = await received(request, api('/send-anuncio'));
+  expect(JSON.parse((envio!.body as Record<string, string>)['anuncio']!).valor).toBe(99.9);
+});
+
 test('a failed send or upload closes the overlay and keeps what was typed', async ({ page, request }) => {
   const f = await openForm(page, request);
   await f.titulo.fill('Cadeira gamer');

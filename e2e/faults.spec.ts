@@ -210,9 +210,9 @@ const ROWS: Row[] = [
   {
     route: api('/story'),
     method: 'GET',
-    screen: 'home feed, stories strip',
+    screen: 'home feed, stories (built, shown nowhere)',
     open: (s) => tela(s, TELA_IDS.inicio, feedCards),
-    // The strip is an extra of the feed: a failed read leaves it as it was, the feed stands.
+    // The stories are an extra of the feed that nothing shows: a failed read changes nothing.
     message: SILENT,
   },
   {

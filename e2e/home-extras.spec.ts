@@ -4,9 +4,6 @@ import { addFault, api, expectNoOverlay, metrics, received, resetServer, shotsDi
 const SHOTS = shotsDir('home-extras');
 
 const feed = (page: Page) => page.locator('page-categoria');
-const strip = (page: Page) => feed(page).locator('.stories button.story');
-const viewer = (page: Page) => page.locator('page-story-viewer');
-const activeSlide = (page: Page) => viewer(page).locator('.slide.ativo');
 const popup = (page: Page) => feed(page).locator('.popup-avaliacao');
 const welcome = (page: Page) => page.locator('ion-alert.alerta-boas-vindas');
 
@@ -42,27 +39,18 @@ function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Nothing on the feed shows a story or opens the story viewer. */
+async function expectNoStories(page: Page): Promise<void> {
+  await expect(feed(page).locator('[class*="stor"], [aria-label="Stories"]')).toHaveCount(0);
+  await expect(feed(page).getByRole('button', { name: /Carlos|Mariana/ })).toHaveCount(0);
+  await expect(page.locator('page-story-viewer')).toHaveCount(0);
+}
+
 /** Presses the welcome's "Ok" and waits until the device has kept it, so a reload cannot lose it. */
 async function acknowledgeWelcome(page: Page): Promise<void> {
   await welcome(page).getByRole('button', { name: 'Ok' }).click();
   await expect(welcome(page)).toHaveCount(0);
   await expect.poll(() => storedValue(page, 'primeiroAcesso')).toBe(true);
-}
-
-/** Taps the active slide at a share of the screen's width, halfway down. */
-async function tapSlide(page: Page, share: number): Promise<void> {
-  const size = page.viewportSize()!;
-  await page.mouse.click(size.width * share, size.height / 2);
-}
-
-async function swipeDown(page: Page): Promise<void> {
-  const size = page.viewportSize()!;
-  const x = size.width / 2;
-  await page.mouse.move(x, 200);
-  await page.mouse.down();
-  await page.mouse.move(x, 320, { steps: 4 });
-  await page.mouse.move(x, 500, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -145,61 +133,25 @@ test('the cross closes the rating popup without sending anything, and it comes b
   expect((await metrics(request)).filter((e) => e['nome_evento'] === 'avalia_app')).toEqual([]);
 });
 
-test('the stories strip opens the viewer, which advances by taps, moves to the next story and closes with a swipe down', async ({
-  page,
-  request,
-}) => {
+test("the home feed shows no stories, though the last day's stories are still asked for", async ({ page, request }) => {
   const seen = watch(page);
   await signIn(page);
-  await expect(strip(page)).toHaveText(['Carlos', 'Ana', 'Mariana']);
+  await expect(feed(page).locator('article').first()).toBeVisible();
+  await expect.poll(async () => (await received(request, api('/story'))).length).toBe(1);
   const [pedido] = await received(request, api('/story'));
   expect(Object.keys(pedido!.query)).toEqual(['after', 'per_page', 'offset']);
   expect(pedido!.query).toMatchObject({ per_page: '100', offset: '0' });
   const after = Date.parse(String(pedido!.query['after']));
   expect(Math.abs(Date.now() - 86_400_000 - after)).toBeLessThan(120_000);
-  await page.screenshot({ path: `${SHOTS}/stories.png` });
+  await expectNoStories(page);
+  await page.screenshot({ path: `${SHOTS}/home-sem-stories.png` });
 
-  await strip(page).first().click();
-  await expect(activeSlide(page).locator('.nome')).toHaveText('Carlos');
-  await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-1\.svg$/);
-  await expect(activeSlide(page).locator('.segmento')).toHaveCount(2);
-  // The picture once the modal's entrance has finished and the first segment has filled a little.
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${SHOTS}/viewer.png` });
-
-  await tapSlide(page, 0.8);
-  await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-2\.svg$/);
-  await tapSlide(page, 0.2);
-  await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-1\.svg$/);
-  await tapSlide(page, 0.8);
-  await tapSlide(page, 0.8);
-  await expect(activeSlide(page).locator('.nome')).toHaveText('Ana');
-
-  await swipeDown(page);
-  await expect(viewer(page)).toHaveCount(0);
-  // Both stories reached their last item: they move behind the unseen one.
-  await expect(strip(page)).toHaveText(['Mariana', 'Carlos', 'Ana']);
-  await expect(feed(page).locator('.stories .story.visto')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/stories-vistos.png` });
-
+  // A home feed created again asks again.
   await page.reload();
-  await expect(strip(page)).toHaveText(['Mariana', 'Carlos', 'Ana']);
+  await expect(feed(page).locator('article').first()).toBeVisible();
+  await expect.poll(async () => (await received(request, api('/story'))).length).toBe(2);
+  await expectNoStories(page);
   expect(seen).toEqual({ errors: [], dialogs: [] });
-});
-
-test('each item runs 5 s on its own; after the last story the viewer closes, and its cross closes it too', async ({ page }) => {
-  test.setTimeout(45_000);
-  await signIn(page);
-  await strip(page).nth(2).click();
-  await expect(activeSlide(page).locator('.nome')).toHaveText('Mariana');
-  await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-4\.svg$/);
-  await expect(activeSlide(page).locator('img.midia')).toHaveAttribute('src', /story-5\.svg$/, { timeout: 7_000 });
-  await expect(viewer(page)).toHaveCount(0, { timeout: 7_000 });
-
-  await strip(page).first().click();
-  await expect(activeSlide(page).locator('.nome')).toHaveText('Carlos');
-  await activeSlide(page).getByRole('button', { name: 'Fechar' }).click();
-  await expect(viewer(page)).toHaveCount(0);
 });
 
 const faults: [string, Fault][] = [
@@ -213,22 +165,19 @@ for (const [name, fault] of faults) {
   test(`stories that fail with ${name} leave the feed as it is and usable`, async ({ page, request }) => {
     const seen = watch(page);
     await addFault(request, fault);
+    const storyAnswered = fault.kind === 'delay' ? page.waitForResponse((r) => r.url().includes(api('/story'))) : null;
     await signIn(page);
     await expect(feed(page).locator('article')).toHaveCount(12);
     await expect(feed(page).locator('load-card')).toHaveCount(0);
     await expectNoOverlay(page);
     if (fault.kind === 'delay') {
-      // The strip's place is held while it loads; the late answer fills it above the cards already shown.
-      await expect(feed(page).locator('.stories .esqueleto')).toHaveCount(3);
-      await page.screenshot({ path: `${SHOTS}/stories-carregando.png` });
-      await expect(strip(page)).toHaveCount(3, { timeout: 8_000 });
-      await expect(feed(page).locator('.stories .esqueleto')).toHaveCount(0);
+      // The late answer changes nothing on screen either.
+      await storyAnswered;
       await expect(feed(page).locator('article')).toHaveCount(12);
-    } else {
-      await expect(feed(page).locator('.stories')).toHaveCount(0);
-      await feed(page).locator('article .cabecalho').first().click();
-      await expect(page.locator('page-single')).toBeVisible();
     }
+    await expectNoStories(page);
+    await feed(page).locator('article .cabecalho').first().click();
+    await expect(page.locator('page-single')).toBeVisible();
     expect(seen).toEqual({ errors: [], dialogs: [] });
   });
 }

@@ -164,6 +164,31 @@ test('the history follows the app\'s own "Voltar" and a new root, so back at a r
   await expect(page).toHaveURL(/logo\.png$/);
 });
 
+test('"Tire suas dúvidas aqui" makes the questions screen the root: no "Voltar", one screen on the stack', async ({ page, request }) => {
+  await signIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await feed(page).locator('#navBarFixa').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('menu .menu-lista ion-item', { hasText: 'Contracheque Digital' }).click();
+  const contraCheque = page.locator('page-contra-cheque');
+  await expect(contraCheque).toBeVisible();
+  await expectMenuOpen(page, false);
+  await contraCheque.getByText('Tire suas dúvidas aqui', { exact: true }).click();
+
+  const duvidas = page.locator('page-acordion');
+  await expect(duvidas.getByText('Ponto eletrônico').first()).toBeVisible();
+  await expect(page.locator('page-contra-cheque')).toHaveCount(0);
+  await expect(page.locator('ion-nav#conteudo > .ion-page')).toHaveCount(1);
+  await expect(voltar(duvidas)).toBeHidden();
+  await expect.poll(() => historySteps(page)).toBe(0);
+  expect((await received(request, api(`/tela/${TELA_IDS.acordion}`))).length).toBeGreaterThan(0);
+  await expectNoOverlay(page);
+  await page.screenshot({ path: `${SHOTS}/duvidas-raiz.png` });
+
+  // The header's way home stays.
+  await duvidas.locator('#navBarFixa').getByRole('button', { name: 'Início' }).click();
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a shared article link opens the article over the home screen, from the path or after "#"', async ({ page }) => {
   await signIn(page);
   await expect(cards(page).first()).toBeVisible();

@@ -75,15 +75,52 @@ test('the own profile shows every field and saves an edited one; an emptied fiel
   expect(await received(request, api('/update-user-field'))).toHaveLength(1);
 });
 
-test('a refused field goes back to the stored value with a message', async ({ page, request }) => {
+test('a refused "Setor" keeps what was typed in its open edit field, and the tick sends it again', async ({ page, request }) => {
   await openPerfil(page);
-  await addFault(request, { path: api('/update-user-field'), kind: 'status', status: 500 });
-  await campo(page, 'user_email').locator('.valor').click();
-  await expect(campo(page, 'user_email').locator('input')).toHaveValue('ana.souza@quorvel.com.br');
-  await campo(page, 'user_email').locator('input').fill('nova@quorvel.com.br');
-  await campo(page, 'user_email').locator('.ok').click();
+  await addFault(request, { path: api('/update-user-field'), kind: 'status', status: 500, times: 1 });
+  await campo(page, 'cargo').locator('.valor').click();
+  const input = campo(page, 'cargo').locator('input');
+  await expect(input).toHaveValue('Comunicação Interna');
+  await input.fill('Logística Offshore');
+  await campo(page, 'cargo').locator('.ok').click();
   await expect(toast(page, 'Não foi possível salvar a alteração. Confira o valor e tente novamente.')).toBeVisible();
-  await expect(campo(page, 'user_email')).toContainText('ana.souza@quorvel.com.br');
+  await expect(input).toHaveValue('Logística Offshore');
+  await page.screenshot({ path: `${SHOTS}/perfil-setor-recusado.png` });
+
+  await campo(page, 'cargo').locator('.ok').click();
+  await expect(campo(page, 'cargo').locator('.valor')).toContainText('Logística Offshore');
+  await expect
+    .poll(async () => (await received(request, api('/update-user-field'))).map((r) => r.body))
+    .toEqual([
+      { field: 'cargo', value: 'Logística Offshore', userid: '101' },
+      { field: 'cargo', value: 'Logística Offshore', userid: '101' },
+    ]);
+});
+
+test('a phone typed without the leading 0 gets a two-digit area code, on the page and on the server', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPerfil(page);
+  await campo(page, 'telefone').locator('.valor').click();
+  const input = campo(page, 'telefone').locator('input');
+  await input.focus();
+  await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
+  for (const [digitos, texto] of [
+    ['22998765432', '(22) 99876-5432'],
+    ['2227651100', '(22) 2765-1100'],
+    ['022998765432', '(022) 99876-5432'],
+    ['22998765432', '(22) 99876-5432'],
+  ] as const) {
+    await input.fill('');
+    await input.pressSequentially(digitos);
+    await expect(input).toHaveValue(texto);
+  }
+  await page.screenshot({ path: `${SHOTS}/perfil-telefone-edicao.png` });
+  await campo(page, 'telefone').locator('.ok').click();
+  await expect(campo(page, 'telefone').locator('.valor')).toContainText('(22) 99876-5432');
+  await expect
+    .poll(async () => (await received(request, api('/update-user-field'))).map((r) => r.body))
+    .toEqual([{ field: 'telefone', value: '(22) 99876-5432', userid: '101' }]);
+  await page.screenshot({ path: `${SHOTS}/perfil-telefone-salvo.png` });
 });
 
 test('the phone field masks its digits and shows its notice once', async ({ page }) => {
@@ -156,6 +193,16 @@ test('the password change: the checklist, a failure that keeps the user in, then
   const nova = perfil(page).locator('#perfil-senha input');
   const repetir = perfil(page).locator('#perfil-repetir input');
   const atualizar = perfil(page).getByRole('button', { name: 'ATUALIZAR' });
+  // Thirteen characters meet the four lines but not the rule: the checklist says why.
+  const regras = perfil(page).locator('password-rule li');
+  const longa = regras.filter({ hasText: 'No máximo 12 caracteres.' });
+  await nova.fill('Abcdefgh12345');
+  await repetir.fill('Abcdefgh12345');
+  await expect(regras.and(page.locator('.ok'))).toHaveCount(4);
+  await expect(longa).toBeVisible();
+  await expect(atualizar).toBeDisabled();
+  await longa.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/perfil-senha-longa.png` });
   // Twelve characters, the most the rule takes: the sign-in field must take them too.
   await nova.fill('NovaSenha123');
   await repetir.fill('NovaSenha12');
@@ -163,6 +210,7 @@ test('the password change: the checklist, a failure that keeps the user in, then
   await repetir.fill('NovaSenha123');
   await expect(perfil(page).locator('[data-regra="senhasIguais"]')).toHaveClass(/ok/);
   await expect(atualizar).toBeEnabled();
+  await expect(longa).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/perfil-senha.png`, fullPage: true });
 
   await addFault(request, { path: api('/change-senha'), kind: 'broken-json', times: 1 });

@@ -210,7 +210,10 @@ test('the indices screen shows the rates with a decimal comma, and a failed read
   await expect(falha).toHaveCount(0);
 });
 
-test('the pay statement opens its service, and its questions screen over itself, with "Voltar" back to it', async ({ page, request }) => {
+test("the pay statement opens its service, and makes its questions screen the root, with the header's way home", async ({
+  page,
+  request,
+}) => {
   await openTela(page, request, TELA_IDS.contraCheque);
   const screen = page.locator('page-contra-cheque');
   await expect(screen.locator('.texto')).toHaveText('Consulte seus contracheques e informes de rendimentos no portal do colaborador.');
@@ -227,9 +230,11 @@ test('the pay statement opens its service, and its questions screen over itself,
   const duvidas = page.locator('page-acordion');
   await expect(duvidas).toBeVisible();
   await expect(page.locator('page-tela-manager')).toHaveCount(0);
-  await duvidas.locator('#navBarFixa ion-back-button').click();
+  await expect(screen).toHaveCount(0);
+  await expect(duvidas.locator('#navBarFixa ion-back-button')).toBeHidden();
+  await duvidas.locator('#navBarFixa').getByRole('button', { name: 'Início' }).click();
   await expect(duvidas).toHaveCount(0);
-  await expect(screen.locator('.texto')).toBeVisible();
+  await expect(page.locator('page-categoria')).toHaveCount(1);
 });
 
 test('certificates and the university open their outside addresses', async ({ page, request }) => {

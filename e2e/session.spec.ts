@@ -78,6 +78,23 @@ test('a password changed elsewhere: the next start ends on the sign-in screen wi
   await expect(page.locator('page-categoria')).toHaveCount(0);
 });
 
+test('a restart whose re-validation answers "incompleto" ends on the sign-in screen with the message', async ({ page }) => {
+  await signInAndRevalidate(page);
+  await page.route(`**${api('/check-user')}`, (route) =>
+    route.request().postData()?.includes('password=')
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'incompleto' }) })
+      : route.continue(),
+  );
+  await page.reload();
+  await expectSessionEnded(page);
+  await expect(page.locator('page-categoria')).toHaveCount(0);
+  await page.unroute(`**${api('/check-user')}`);
+
+  // The sign-in screen works: the account signs in again.
+  await signIn(page, validada);
+  await expect(page.locator('page-categoria')).toBeAttached();
+});
+
 test('the re-validation keeps author 1: after it, the feeds still ask for "3,1"', async ({ page, request }) => {
   await signInAndRevalidate(page);
   await expect.poll(async () => (await storedUser(page))?.['editores']).toEqual([3, 1]);

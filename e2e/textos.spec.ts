@@ -135,14 +135,14 @@ test('the outside-link screen opens its link and hands back to the home screen',
   await expect(page.locator('page-iframe')).toHaveCount(0);
 });
 
-test('the outside-link screen opened over another screen gives that screen back as it was', async ({ page, request }) => {
-  // The pay statement's questions screen made an outside link: it opens over the pay statement.
+test('an outside-link screen another screen makes the root hands over to the home screen too', async ({ page, request }) => {
+  // The pay statement's questions screen made an outside link: it becomes the root, as every screen the pay statement opens.
   await putTela(request, TELA_IDS.acordion, { acf_fc_layout: 'iframe', link: 'https://example.com/quorvel/duvidas' });
   await openTela(page, request, TELA_IDS.contraCheque);
   await page.locator('page-contra-cheque').getByRole('button', { name: 'Tire suas dúvidas aqui' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://example.com/quorvel/duvidas']);
   await expect(page.locator('page-iframe')).toHaveCount(0);
   await expect(page.locator('page-tela-manager')).toHaveCount(0);
-  await expect(page.locator('page-contra-cheque .texto')).toBeVisible();
-  await expect(page.locator('page-categoria')).toHaveCount(0);
+  await expect(page.locator('page-contra-cheque')).toHaveCount(0);
+  await expect(page.locator('page-categoria')).toHaveCount(1);
 });

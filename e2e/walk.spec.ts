@@ -33,8 +33,8 @@ interface Row {
   content: string;
   /**
    * How the user comes back: "voltar" when the last tap opened the screen over the one before
-   * (the header's "Voltar" returns to `from`); "inicio" for a screen the side menu made the root
-   * (the header's home button); "fechar" for the image viewer's own close control; "sozinho" for
+   * (the header's "Voltar" returns to `from`); "inicio" for a screen the side menu or its opener
+   * made the root (the header's home button); "fechar" for the image viewer's own close control; "sozinho" for
    * the outside link, which hands back to the home screen by itself.
    */
   back: 'voltar' | 'inicio' | 'fechar' | 'sozinho';
@@ -130,8 +130,7 @@ const WALK: Row[] = [
     path: [{ menu: 'Contracheque Digital' }, { tap: 'Tire suas dúvidas aqui', within: 'page-contra-cheque' }],
     page: 'page-acordion',
     content: 'Ponto eletrônico',
-    back: 'voltar',
-    from: 'page-contra-cheque',
+    back: 'inicio',
   },
   { key: 'acordion', path: [{ servicos: ['Mudanças / NC'] }], page: 'page-acordion', content: 'Não conformidades', back: 'inicio' },
   {

@@ -26,6 +26,9 @@ describe('ResponseCache', () => {
   });
 
   const all = <T>(o: Observable<T>) => firstValueFrom(o.pipe(toArray()));
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
 
   it('serves a fresh answer without asking again', async () => {
     expect(await all(cache.loadFromObservable('k', source('a'), 'g', 5))).toEqual(['a']);
@@ -89,6 +92,49 @@ describe('ResponseCache', () => {
     await cache.clearAll();
     expect(await store.keys()).toEqual(['usuario']);
   });
+  describe('a sign-out empties the cache for good', () => {
+    const cached = () => store.keys().then((keys) => keys.filter((k) => k.startsWith('_cache_:')));
+
+    it.each<[string, (c: ResponseCache, src: Observable<string>) => Observable<string>]>([
+      ['a plain read', (c, src) => c.loadFromObservable('k', src, 'g')],
+      ['serve-then-refresh', (c, src) => c.loadFromDelayedObservable('k', src, 'g')],
+      ['a source already on its way', (c, src) => c.loadRacingStore('k', src, 'g')],
+    ])('%s: an answer that arrives after the clearing is delivered, not stored', async (_case, load) => {
+      const answer = new Subject<string>();
+      const seen: string[] = [];
+      load(cache, answer).subscribe((v) => seen.push(v));
+      await flush();
+      await cache.clearAll();
+      answer.next('do usuário anterior');
+      answer.complete();
+      await flush();
+      expect(seen).toEqual(['do usuário anterior']);
+      expect(await cached()).toEqual([]);
+
+      // Requests begun after the clearing are stored again.
+      await all(load(cache, of('do novo usuário')));
+      await flush();
+      expect(await cached()).toEqual(['_cache_:k']);
+    });
+
+    it('a write the device store has not confirmed when the clearing starts is removed with the rest', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        await gate;
+        await set(key, value);
+      });
+      expect(await all(cache.loadFromObservable('k', source('a'), 'g'))).toEqual(['a']);
+      const clearing = cache.clearAll();
+      await flush();
+      release();
+      await clearing;
+      await flush();
+      expect(await cached()).toEqual([]);
+    });
+  });
+
   it('delivers an answer the device store could not keep', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(store, 'set').mockRejectedValue(new Error('cheio'));

@@ -22,6 +22,10 @@ export class ResponseCache {
   private offlineInvalidate = true;
   /** Injectable clock so tests can move time. */
   now: () => number = () => Date.now();
+  /** Moves on at every `clearAll`: an answer to a request begun before it belongs to the session it ended. */
+  private epoch = 0;
+  /** Writes the device store has not confirmed yet; `clearAll` waits for them so none lands after it. */
+  private readonly writing = new Set<Promise<void>>();
   isOnline: () => boolean = () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
 
   setDefaultTTL(seconds: number): void {
@@ -42,9 +46,12 @@ export class ResponseCache {
 
   /** Serves a fresh stored answer, or asks `source` and stores its answer. */
   loadFromObservable<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
-    return defer(() => from(this.read(key))).pipe(
-      switchMap((entry) => (entry && this.isValid(entry) ? of(entry.value as T) : this.fetchAndStore(key, source, group, ttl))),
-    );
+    return defer(() => {
+      const epoch = this.epoch;
+      return from(this.read(key)).pipe(
+        switchMap((entry) => (entry && this.isValid(entry) ? of(entry.value as T) : this.fetchAndStore(key, source, group, ttl, epoch))),
+      );
+    });
   }
 
   /**
@@ -52,16 +59,19 @@ export class ResponseCache {
    * afterwards and its answer delivered as well and stored. With nothing stored, the source's answer.
    */
   loadFromDelayedObservable<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
-    return defer(() => from(this.read(key))).pipe(
-      switchMap((entry) => {
-        if (!entry) return this.fetchAndStore(key, source, group, ttl);
-        const stored = of(entry.value as T);
-        if (this.isValid(entry)) return stored;
-        // The stored answer has already reached the caller; a failed refresh just keeps it.
-        const refresh = this.fetchAndStore(key, source, group, ttl).pipe(catchError(() => EMPTY));
-        return concat(stored, refresh);
-      }),
-    );
+    return defer(() => {
+      const epoch = this.epoch;
+      return from(this.read(key)).pipe(
+        switchMap((entry) => {
+          if (!entry) return this.fetchAndStore(key, source, group, ttl, epoch);
+          const stored = of(entry.value as T);
+          if (this.isValid(entry)) return stored;
+          // The stored answer has already reached the caller; a failed refresh just keeps it.
+          const refresh = this.fetchAndStore(key, source, group, ttl, epoch).pipe(catchError(() => EMPTY));
+          return concat(stored, refresh);
+        }),
+      );
+    });
   }
 
   /**
@@ -71,6 +81,7 @@ export class ResponseCache {
    */
   loadRacingStore<T>(key: string, source: Observable<T>, group = '', ttl?: number): Observable<T> {
     return new Observable<T>((out) => {
+      const epoch = this.epoch;
       let freshSent = false;
       let storedSent = false;
       let storedRead = false;
@@ -84,7 +95,7 @@ export class ResponseCache {
         next: (value) => {
           freshSent = true;
           out.next(value);
-          this.write(key, value, group, ttl);
+          this.write(key, value, group, ttl, epoch);
         },
         error: (err: unknown) => {
           console.warn('Falha ao carregar', key, err);
@@ -118,7 +129,10 @@ export class ResponseCache {
     }
   }
 
+  /** Empties the cache for good: answers to requests begun before it are not stored afterwards. */
   async clearAll(): Promise<void> {
+    this.epoch++;
+    await Promise.allSettled([...this.writing]);
     for (const key of await this.store.keys()) {
       if (key.startsWith(PREFIX)) await this.store.remove(key);
     }
@@ -134,10 +148,10 @@ export class ResponseCache {
     return this.store.get<CacheEntry>(PREFIX + key);
   }
 
-  private fetchAndStore<T>(key: string, source: Observable<T>, group: string, ttl?: number): Observable<T> {
+  private fetchAndStore<T>(key: string, source: Observable<T>, group: string, ttl: number | undefined, epoch: number): Observable<T> {
     return source.pipe(
       tap({
-        next: (value) => this.write(key, value, group, ttl),
+        next: (value) => this.write(key, value, group, ttl, epoch),
         error: (err: unknown) => console.warn('Falha ao carregar', key, err),
       }),
     );
@@ -145,10 +159,14 @@ export class ResponseCache {
 
   /**
    * Stores an answer behind its delivery: the caller does not wait on the device store, and an
-   * answer that could not be stored is still an answer.
+   * answer that could not be stored is still an answer. An answer to a request begun before the
+   * last `clearAll` is delivered but not stored.
    */
-  private write(key: string, value: unknown, group: string, ttl?: number): void {
+  private write(key: string, value: unknown, group: string, ttl: number | undefined, epoch: number): void {
+    if (epoch !== this.epoch) return;
     const entry: CacheEntry = { value, group, expires: this.now() + (ttl ?? this.defaultTtl) * 1000 };
-    this.store.set(PREFIX + key, entry).catch((err: unknown) => console.warn('Falha ao guardar', key, err));
+    const writing = this.store.set(PREFIX + key, entry).catch((err: unknown) => console.warn('Falha ao guardar', key, err));
+    this.writing.add(writing);
+    void writing.finally(() => this.writing.delete(writing));
   }
 }

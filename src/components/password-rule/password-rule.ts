@@ -6,13 +6,18 @@ export interface PassCheck {
   umNumero: boolean;
   minusculaMaiuscula: boolean;
   senhasIguais: boolean;
+  /** The password or its repetition is past the most the rule takes; the four lines alone would not say so. */
+  longaDemais: boolean;
 }
+
+export const SENHA_MAX = 12;
 
 export const PASS_CHECK_INICIAL: Readonly<PassCheck> = Object.freeze({
   seisCaracteres: false,
   umNumero: false,
   minusculaMaiuscula: false,
   senhasIguais: false,
+  longaDemais: false,
 });
 
 const DIGITO = /[0-9]/;
@@ -22,7 +27,7 @@ const MAIUSCULA = /[A-Z]/;
 /** 6 to 12 characters of any kind with an unaccented upper-case letter, a lower-case one and a digit. */
 export function isSenhaValida(texto: unknown): boolean {
   if (typeof texto !== 'string') return false;
-  return texto.length >= 6 && texto.length <= 12 && DIGITO.test(texto) && MINUSCULA.test(texto) && MAIUSCULA.test(texto);
+  return texto.length >= 6 && texto.length <= SENHA_MAX && DIGITO.test(texto) && MINUSCULA.test(texto) && MAIUSCULA.test(texto);
 }
 
 /** The checklist judged on the repetition field's text against the new password. */
@@ -33,6 +38,7 @@ export function checkPassword(repeticao: string | null | undefined, novaSenha: s
     umNumero: DIGITO.test(texto),
     minusculaMaiuscula: MINUSCULA.test(texto) && MAIUSCULA.test(texto),
     senhasIguais: texto === (novaSenha ?? ''),
+    longaDemais: texto.length > SENHA_MAX || (novaSenha ?? '').length > SENHA_MAX,
   };
 }
 

@@ -27,6 +27,8 @@ export const FALHA_ESCRITA = {
   excluir: 'Não foi possível excluir a carona. Tente novamente.',
 } as const;
 
+export const MOTORISTA_INDISPONIVEL = 'Não foi possível carregar o telefone e o e-mail do motorista.';
+
 /** One ride: the driver, the route, the seats and who took them; booking and, for the driver, deleting. */
 @Component({
   selector: 'page-caronas-single',
@@ -51,12 +53,15 @@ export class CaronasSinglePage implements OnInit {
   readonly estaLotado = signal(true);
   readonly hasComment = signal(false);
   readonly falhou = signal(false);
+  /** The driver's profile could not be read: the ride shows, its phone and e-mail do not. */
+  readonly motoristaFalhou = signal(false);
   readonly assentos = signal<boolean[]>([]);
   readonly interessados = signal<Interessado[]>([]);
 
   readonly rideDate = rideDate;
   readonly rideTime = rideTime;
   readonly fotoOf = fotoOf;
+  protected readonly MOTORISTA_INDISPONIVEL = MOTORISTA_INDISPONIVEL;
 
   ngOnInit(): void {
     void this.getPost(this.feedback.loading());
@@ -74,21 +79,41 @@ export class CaronasSinglePage implements OnInit {
       this.estouNaCarona.set(isRider(carona.acf, userId));
       this.estaLotado.set(isFull(carona.acf));
       this.hasComment.set(carona.comment_status === 'open');
-      let motorista: UsuarioCompleto | undefined;
-      try {
-        motorista = await firstValueFrom(this.perfil.getUsuarioById(carona.author ?? ''));
-      } catch (err) {
-        // Without the profile the ride still shows; its author id still tells who owns it.
-        console.error('Falha ao carregar o motorista', err);
-      }
-      carona.usuario = motorista;
-      this.souDonoDaCarona.set(isOwner(motorista ? motorista.ID : carona.author, userId));
+      await this.lerMotorista(carona);
       this.post.set(carona);
       this.falhou.set(false);
       this.carregado.set(true);
     } catch (err) {
       console.error('Falha ao carregar a carona', err);
       this.falhou.set(true);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** Attaches the driver's profile to the ride; without it the ride still shows, and its author id tells who owns it. */
+  private async lerMotorista(carona: CaronaComUsuario): Promise<void> {
+    let motorista: UsuarioCompleto | undefined;
+    try {
+      motorista = await firstValueFrom(this.perfil.getUsuarioById(carona.author ?? ''));
+    } catch (err) {
+      console.error('Falha ao carregar o motorista', err);
+    }
+    const lido = !!motorista && typeof motorista === 'object';
+    carona.usuario = lido ? motorista : undefined;
+    this.motoristaFalhou.set(!lido);
+    this.souDonoDaCarona.set(isOwner(lido ? motorista!.ID : carona.author, this.usuario?.ID ?? NaN));
+  }
+
+  /** "Tentar novamente" where the driver's phone and e-mail would be: reads the driver alone. */
+  async reloadMotorista(): Promise<void> {
+    const carona = this.post();
+    if (!carona) return;
+    const loading = this.feedback.loading();
+    try {
+      await this.lerMotorista(carona);
+      // The same ride record, changed in place: a new reference lets the view see it.
+      this.post.set({ ...carona });
     } finally {
       await loading.dismiss();
     }

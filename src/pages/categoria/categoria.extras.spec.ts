@@ -252,34 +252,28 @@ describe('CategoriaPage home extras', () => {
       type: '0',
       views: 0,
     });
-
-    const botoes = el().querySelectorAll<HTMLButtonElement>('.stories .story');
-    expect(Array.from(botoes).map((b) => b.textContent?.trim())).toEqual(['Ana', 'Carlos']);
-    expect(botoes[1]!.classList).toContain('visto');
-    expect(botoes[0]!.querySelector('img')?.getAttribute('src')).toBe('/e.svg');
+    // Built, but no element of the feed shows them.
+    expect(el().querySelector('.stories, .story, [class*="story"]')).toBeNull();
   });
 
-  it('the strip opens the viewer with its own records and sorts them again once it closes', async () => {
+  it('openStoryViewer opens the viewer with its own records and sorts them again once it closes', async () => {
     await criar();
     await responderStories([storyPost(21, 'Bia', 5, [['/a.svg', '0']]), storyPost(22, 'Caio', 6, [['/b.svg', '0']])]);
-    el().querySelectorAll<HTMLButtonElement>('.stories .story')[0]!.click();
+    const aberto = page.openStoryViewer(0);
     expect(nav.openModal).toHaveBeenCalledTimes(1);
     const [, params] = nav.openModal.mock.calls[0] as unknown as [unknown, { stories: Story[]; tapped: number }];
     expect(params.tapped).toBe(0);
     expect(params.stories).toBe(page.stories());
     params.stories[0]!.seen = true;
     fecharViewer();
-    await flushPromises();
-    fixture.detectChanges();
+    await aberto;
     expect(page.stories().map((s) => s.id)).toEqual([22, 21]);
-    expect(Array.from(el().querySelectorAll('.stories .story')).map((b) => b.textContent?.trim())).toEqual(['Caio', 'Bia']);
   });
 
-  it('a failed stories request leaves no strip and no error on screen', async () => {
+  it('a failed stories request leaves the stories empty and nothing on screen', async () => {
     await criar();
-    expect(el().querySelectorAll('.stories .esqueleto').length).toBe(3);
     await responderStories(new Error('offline'));
-    expect(el().querySelector('.stories')).toBeNull();
+    expect(el().querySelector('load-failed')).toBeNull();
     expect(page.stories()).toEqual([]);
   });
 

@@ -33,7 +33,6 @@ import {
   estrelaAcesa,
   isDestaque,
   isHomeFeed,
-  isVideoType,
   reorderStories,
   reorderStoriesItems,
   umDiaAtras,
@@ -95,8 +94,6 @@ export class CategoriaPage implements OnInit {
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
   readonly stories = signal<Story[]>([]);
   readonly storiesDesta = signal<Story[]>([]);
-  /** Holds the strip's place while the stories load, so the cards do not jump when they arrive. */
-  readonly carregandoStories = signal(false);
   readonly avaliacao = signal({ rate: '', msg: '' });
   /** True while the rating popup is hidden. */
   readonly showPopup = signal(true);
@@ -120,25 +117,20 @@ export class CategoriaPage implements OnInit {
     return estrelaAcesa(estrela, this.avaliacao().rate);
   }
 
-  /** The stories of the last day; a failed or unanswered request leaves the strip as it is. */
+  /** The stories of the last day, built but shown nowhere; a failed or unanswered request leaves them empty. */
   async loadStories(): Promise<void> {
     const query = { after: umDiaAtras(new Date()) };
-    this.carregandoStories.set(true);
-    try {
-      const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
-      const answer = await pedido.catch(() => null);
-      const posts = Array.isArray(answer) ? answer : [];
-      const items = buildStoryItems(posts);
-      const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
-      const stories: Story[] = [];
-      const destaques: Story[] = [];
-      posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
-      this.storiesDesta.update((lista) => [...lista, ...destaques]);
-      this.stories.update((lista) => [...lista, ...stories]);
-      this.reorderStories();
-    } finally {
-      this.carregandoStories.set(false);
-    }
+    const pedido = firstValueFrom(this.postsProvider.getPostsParams<StoryPost>('story', false, null, 100, 0, query, true));
+    const answer = await pedido.catch(() => null);
+    const posts = Array.isArray(answer) ? answer : [];
+    const items = buildStoryItems(posts);
+    const seen = await Promise.all(posts.map((post) => this.store.get(storyKey(post.id)).catch(() => null)));
+    const stories: Story[] = [];
+    const destaques: Story[] = [];
+    posts.forEach((post, i) => (isDestaque(post) ? destaques : stories).push(buildStory(post, items[i]!, seen[i])));
+    this.storiesDesta.update((lista) => [...lista, ...destaques]);
+    this.stories.update((lista) => [...lista, ...stories]);
+    this.reorderStories();
   }
 
   reorderStories(): void {
@@ -154,11 +146,13 @@ export class CategoriaPage implements OnInit {
     this.postsProvider.getCategoryName(catId).subscribe({ error: () => undefined });
   }
 
+  /** No control of the feed opens the viewer. */
   async openStoryViewer(index: number): Promise<void> {
     await this.nav.openModal(loadStoryViewerPage, { stories: this.stories(), tapped: index }, { cssClass: 'story-viewer-modal' });
     this.reorderStories();
   }
 
+  /** No control of the feed calls it. */
   newStory(): void {
     const voce = LAYOUT_PAGES['voce'];
     if (!voce) return;
@@ -170,11 +164,6 @@ export class CategoriaPage implements OnInit {
         tipo: 'story',
       },
     });
-  }
-
-  /** The story's picture in the strip: its first image. */
-  capa(story: Story): string | undefined {
-    return story.items.find((item) => !isVideoType(item.type) && item.media)?.media;
   }
 
   /** The welcome once per device until "Ok"; after it, the rating popup until a rating is sent. */

@@ -28,7 +28,7 @@ import {
   novoAnuncio,
   podeEnviar,
   foraDosLimites,
-  type Anuncio,
+  type AnuncioForm,
 } from './classificados-adicionar.logic';
 
 /** The form on which a user posts an ad; photos go up one at a time as they are chosen. */
@@ -60,7 +60,7 @@ export class ClassificadosAdicionarPage implements OnInit {
   readonly usuario = this.login.getCurrentUsuario();
 
   /** The form's model: plain fields for its inputs, so a change made after an await is marked for display. */
-  anuncio: Anuncio;
+  anuncio: AnuncioForm;
   private readonly cdr = inject(ChangeDetectorRef);
   readonly categorias = signal<TermoTaxonomia[]>([]);
   readonly enviando = signal(false);

@@ -30,9 +30,9 @@ export class ContraChequePage {
     return this.browser.openSystem(textOf(this.telaInfo()?.['link']));
   }
 
-  /** Opened over this screen, so going back returns to it as it was. */
+  /** A new root: the header's menu and home lead on from it. */
   goToTela(id: number): Promise<void> {
-    return this.nav.push(loadTelaManagerPage, { idTela: id });
+    return this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 }
 

@@ -476,7 +476,13 @@ describe('LoginPage registration, completion and password reset', () => {
     const reset = await slide(fixture, 4, LoginResetComponent);
     form.newUser.patchValue({ senha: 'Quorvel24', repetirSenha: 'Quorvel24' });
     form.checkSenhas();
-    expect(page.passCheck()).toEqual({ seisCaracteres: true, umNumero: true, minusculaMaiuscula: true, senhasIguais: true });
+    expect(page.passCheck()).toEqual({
+      seisCaracteres: true,
+      umNumero: true,
+      minusculaMaiuscula: true,
+      senhasIguais: true,
+      longaDemais: false,
+    });
     // Both checklists show the shared state.
     const met = () => {
       fixture.detectChanges();
@@ -485,7 +491,13 @@ describe('LoginPage registration, completion and password reset', () => {
     expect(met()).toBe(8);
     reset.resetModel.patchValue({ novaSenha: 'abc', repetirSenha: 'ab' });
     reset.checkSenhas();
-    expect(page.passCheck()).toEqual({ seisCaracteres: false, umNumero: false, minusculaMaiuscula: false, senhasIguais: false });
+    expect(page.passCheck()).toEqual({
+      seisCaracteres: false,
+      umNumero: false,
+      minusculaMaiuscula: false,
+      senhasIguais: false,
+      longaDemais: false,
+    });
     expect(met()).toBe(0);
   });
 

@@ -97,20 +97,30 @@ export function uploadFailureText(error: unknown): string {
  * kept while deleting when the field still ends with it).
  */
 export interface DigitMask {
-  maxDigits: number;
+  /** The most digits the field takes; it may depend on the digits themselves. */
+  maxDigits: number | ((digits: string) => number);
   format(digits: string, trailing: boolean): string;
 }
 
-/** "(" 3 digits ") " then 4 (or 5 for twelve digits) "-" the rest; a 13th digit is refused. */
+/**
+ * A phone with its area code between brackets. Area codes never begin with 0, so a leading 0 is
+ * the long-distance prefix: then three digits go between the brackets and the number may run to
+ * twelve digits ("(022) 99876-5432"); otherwise two, up to eleven ("(22) 2765-1100",
+ * "(22) 99876-5432"). The digits themselves are never changed.
+ */
 export const TELEFONE_MASK: DigitMask = {
-  maxDigits: 12,
+  maxDigits: (d) => (d.startsWith('0') ? 12 : 11),
   format(d) {
     const n = d.length;
     if (n === 0) return '';
-    if (n <= 3) return `(${d})`;
-    if (n <= 6) return `(${d.slice(0, 3)}) ${d.slice(3)}`;
-    if (n <= 11) return `(${d.slice(0, 3)}) ${d.slice(3, 7)}-${d.slice(7)}`;
-    return `(${d.slice(0, 3)}) ${d.slice(3, 8)}-${d.slice(8)}`;
+    const ddd = d.startsWith('0') ? 3 : 2;
+    if (n <= ddd) return `(${d})`;
+    const area = `(${d.slice(0, ddd)}) `;
+    const numero = d.slice(ddd);
+    if (numero.length <= 3) return area + numero;
+    // Eight digits are a landline (4-4), nine a mobile (5-4).
+    const antes = numero.length >= 9 ? 5 : 4;
+    return `${area}${numero.slice(0, antes)}-${numero.slice(antes)}`;
   },
 };
 
@@ -171,13 +181,14 @@ export function applyMask(mask: DigitMask, edit: MaskEdit): Masked {
       before--;
     }
   }
-  if (numeros.length > mask.maxDigits) {
-    const excess = numeros.length - mask.maxDigits;
+  const max = typeof mask.maxDigits === 'number' ? mask.maxDigits : mask.maxDigits(numeros);
+  if (numeros.length > max) {
+    const excess = numeros.length - max;
     if (before >= excess) {
       numeros = numeros.slice(0, before - excess) + numeros.slice(before);
       before -= excess;
     } else {
-      numeros = numeros.slice(0, mask.maxDigits);
+      numeros = numeros.slice(0, max);
     }
   }
   before = Math.min(before, numeros.length);

@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
-import { loadTelaManagerPage } from '../../app/pages';
+import { loadAbertaPage, loadTelaManagerPage } from '../../app/pages';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { flushPromises } from '../../testing/fakes';
 import type { ChecagemUsuario, ResultadoLogin } from '../../models/login';
@@ -304,6 +304,12 @@ describe('LoginPage', () => {
     expect(page.user.login).toBe(login);
     const words = fixture.nativeElement.querySelector('[data-slide="0"] .aviso-cpf')?.textContent?.trim();
     expect(words).toBe(aviso ? 'Digite apenas os números do CPF.' : undefined);
+  });
+
+  it('voltar sets the public news page as root', async () => {
+    const page = (await create()).componentInstance;
+    await page.voltar();
+    expect(nav.roots).toEqual([{ page: loadAbertaPage, params: undefined }]);
   });
 
   it('changeCpf writes the CPF form into the field and the sign-in record', async () => {

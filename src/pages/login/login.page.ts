@@ -7,7 +7,7 @@ import { Nav } from '../../platform/nav';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { digits } from '../../providers/http-client/wire';
-import { loadTelaManagerPage } from '../../app/pages';
+import { loadAbertaPage, loadTelaManagerPage } from '../../app/pages';
 import type { Empresa } from '../../models/empresa';
 import { PASS_CHECK_INICIAL, type PassCheck } from '../../components/password-rule/password-rule';
 import { TermsTextComponent } from '../../components/terms-text/terms-text.component';
@@ -178,6 +178,11 @@ export class LoginPage implements OnDestroy {
   /** "Esqueci minha senha.": the reset by confirming the CPF and birth date. */
   esqueciSenha(): void {
     this.goToSlide(4);
+  }
+
+  /** The public news page as root; no control of the screen calls it. */
+  async voltar(): Promise<void> {
+    await this.nav.setRoot(loadAbertaPage);
   }
 
   togglePassword(): void {

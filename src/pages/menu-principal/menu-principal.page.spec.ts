@@ -41,15 +41,14 @@ describe('MenuPrincipalPage', () => {
     ]);
     for (const t of tiles) t.click();
     await Promise.resolve();
-    // Every screen opens over the tile menu, so going back returns to it.
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(nav.push.mock.calls).toEqual([
+    // A screen becomes the root; only the options menu opens over the tile menu.
+    expect(nav.setRoot.mock.calls).toEqual([
       [loadTelaManagerPage, { idTela: 95 }],
-      [expect.any(Function), { menuId: 331 }],
       [loadTelaManagerPage, { idTela: 375 }],
       [loadTelaManagerPage, { idTela: 398 }],
       [loadTelaManagerPage, { idTela: 382 }],
       [loadTelaManagerPage, { idTela: 409 }],
     ]);
+    expect(nav.push.mock.calls).toEqual([[expect.any(Function), { menuId: 331 }]]);
   });
 });

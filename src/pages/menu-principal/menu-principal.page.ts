@@ -26,7 +26,7 @@ export class MenuPrincipalPage {
 
   /** Opened over this screen, so going back returns to it as it was. */
   async goToTela(id: number): Promise<void> {
-    await this.nav.push(loadTelaManagerPage, { idTela: id });
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 
   async goToMenu(id: number): Promise<void> {

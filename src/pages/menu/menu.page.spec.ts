@@ -47,7 +47,7 @@ describe('MenuPage', () => {
   const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
   const title = () => (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
 
-  it('lists the menu found by its id as text, a chevron on submenus, and opens each entry over itself', async () => {
+  it('lists the menu found by its id as text, a chevron on submenus; a screen becomes the root, a submenu opens over it', async () => {
     open('331');
     expect(title()).toBe('Canais');
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Rádio Quorvel', 'Regionais']);
@@ -55,8 +55,8 @@ describe('MenuPage', () => {
     rows()[0].click();
     rows()[1].click();
     await Promise.resolve();
-    expect(nav.push).toHaveBeenCalledWith(loadTelaManagerPage, { idTela: 500 });
-    expect(nav.push).toHaveBeenCalledWith(MenuPage, { menuId: 332 });
+    expect(nav.setRoot.mock.calls).toEqual([[loadTelaManagerPage, { idTela: 500 }]]);
+    expect(nav.push.mock.calls).toEqual([[MenuPage, { menuId: 332 }]]);
   });
 
   it.each([

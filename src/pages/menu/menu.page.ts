@@ -44,7 +44,7 @@ export class MenuPage implements OnInit {
 
   /** Opened over this screen, so going back returns to it as it was. */
   async goToTela(id: number | string): Promise<void> {
-    await this.nav.push(loadTelaManagerPage, { idTela: id });
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 
   async goToMenu(id: number | string): Promise<void> {

@@ -111,7 +111,7 @@ describe('PerfilPage', () => {
     expect(texts('.campos .rotulo')).toEqual(['Setor', 'E-mail', 'Telefone', 'Data de Nascimento', 'Base', 'Embarcação', 'Matrícula']);
   });
 
-  it('an emptied field sends nothing and shows the kept value; a refused one goes back with a message', async () => {
+  it('an emptied field sends nothing and shows the kept value; a refused one stays open with what was typed, with a message', async () => {
     const page = open(101);
     const u = record();
     answer.next(u);
@@ -128,8 +128,18 @@ describe('PerfilPage', () => {
     perfil.updateUserField.mockResolvedValueOnce(false);
     page.confirmar(cargo, 'Vendas');
     await flushPromises();
-    expect(u.acf.cargo).toBe('Marketing');
+    expect(u.acf.cargo).toBe('Vendas');
+    expect(cargo.show()).toBe(true);
     expect(feedback.toast).toHaveBeenCalledWith(CAMPO_NAO_SALVO, { ms: 3000, position: 'middle' });
+
+    // Opened again and typed anew before the refusal came: the newer text stands.
+    perfil.updateUserField.mockResolvedValueOnce(false);
+    page.confirmar(cargo, 'Compras');
+    page.editar(cargo);
+    cargo.set(u, 'Compras e estoque');
+    await flushPromises();
+    expect(u.acf.cargo).toBe('Compras e estoque');
+    expect(cargo.show()).toBe(true);
   });
 
   it('a record that cannot be read closes the overlay and says so', async () => {
@@ -177,7 +187,13 @@ describe('PerfilPage', () => {
     page.newUser.setValue({ senha: 'Nova1234', repetirSenha: 'Nova1234' });
     expect(page.podeAtualizar()).toBe(false);
     page.checkSenhas();
-    expect(page.passCheck()).toEqual({ seisCaracteres: true, umNumero: true, minusculaMaiuscula: true, senhasIguais: true });
+    expect(page.passCheck()).toEqual({
+      seisCaracteres: true,
+      umNumero: true,
+      minusculaMaiuscula: true,
+      senhasIguais: true,
+      longaDemais: false,
+    });
     page.newUser.controls.senha.setValue('Outra987');
     expect(page.passCheck().senhasIguais).toBe(true);
     expect(page.podeAtualizar()).toBe(true);

@@ -118,7 +118,7 @@ export class PerfilPage implements OnInit {
     },
   ];
 
-  /** The value the server last accepted, per field: an emptied or refused edit goes back to it. */
+  /** The value the server last accepted, per field: an emptied edit goes back to it. */
   private readonly salvos = new Map<CampoTexto, string>();
   protected readonly colleagueLines = colleagueLines;
 
@@ -172,9 +172,13 @@ export class PerfilPage implements OnInit {
     const answer = await this.perfil.updateUserField(field, value, u.ID);
     const campo = this.campos.find((c) => c.campo === field);
     if (answer === false) {
-      // The server kept its value: show that one rather than an edit it refused. The user record
-      // changes in place, which its signal does not see.
-      if (campo) campo.set(u, this.salvos.get(field) ?? '');
+      // What was typed stays in its edit field, open again, so a second tick sends it again; a field
+      // opened again meanwhile holds newer typing. The user record changes in place, which its
+      // signal does not see.
+      if (campo && !campo.show()) {
+        campo.set(u, value);
+        campo.show.set(true);
+      }
       this.cdr.markForCheck();
       void this.showToast(CAMPO_NAO_SALVO);
     } else {

@@ -30,13 +30,17 @@ describe('PopoverPage', () => {
     expect([...el.querySelectorAll('ion-item')].map((l) => l.textContent?.trim())).toEqual(['Ana Beatriz Souza', 'Início', 'Perfil']);
   });
 
-  it('"Perfil" pushes the own profile and closes the popover; "Início" opens home over the screen', async () => {
+  it('"Perfil" pushes the own profile and closes the popover; "Início" closes it and makes home the root', async () => {
     const page = open().componentInstance;
     await page.goToPerfil();
     expect(nav.push).toHaveBeenCalledWith(loadPerfilPage, { currentUsuario: true, usuarioId: 101 });
     expect(popovers.dismiss).toHaveBeenCalledTimes(1);
+    const order: string[] = [];
+    popovers.dismiss.mockImplementationOnce(async () => (order.push('dismiss'), true));
+    nav.setRoot.mockImplementationOnce(async () => void order.push('setRoot'));
     await page.goToTela(95);
-    expect(nav.push).toHaveBeenLastCalledWith(loadTelaManagerPage, { idTela: 95 });
-    expect(popovers.dismiss).toHaveBeenCalledTimes(2);
+    expect(nav.setRoot).toHaveBeenLastCalledWith(loadTelaManagerPage, { idTela: 95 });
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['dismiss', 'setRoot']);
   });
 });

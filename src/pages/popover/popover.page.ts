@@ -19,10 +19,10 @@ export class PopoverPage {
   private readonly popovers = inject(PopoverController);
   readonly usuario = inject(LoginProvider).getCurrentUsuario();
 
-  /** Opened over the current screen; the popover goes, left open it would stand over the new one. */
+  /** A new root; the popover goes first, left open it would stand over the new screen. */
   async goToTela(id: number): Promise<void> {
     await this.close();
-    await this.nav.push(loadTelaManagerPage, { idTela: id });
+    await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 
   async goToPerfil(): Promise<void> {

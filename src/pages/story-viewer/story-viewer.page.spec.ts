@@ -1,4 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { SwipeVerticalDirective } from '../../directives/swipe-vertical/swipe-vertical.directive';
 import { Nav } from '../../platform/nav';
 import { KeyValueStore, MemoryDeviceStore } from '../../platform/device-store';
 import { flushPromises } from '../../testing/fakes';
@@ -167,9 +169,15 @@ describe('StoryViewerPage', () => {
     expect(nav.closeModal).not.toHaveBeenCalled();
   });
 
-  it('the close button closes the viewer', () => {
+  it.each<[string, () => void]>([
+    ['the close button', () => el().querySelector<HTMLButtonElement>('.fechar')!.click()],
+    [
+      'a swipe down',
+      () => fixture.debugElement.query(By.directive(SwipeVerticalDirective)).triggerEventHandler('onSwipeDown', { el: el() }),
+    ],
+  ])('%s closes the viewer', (_how, close) => {
     abrir([story(1, ['0'])]);
-    el().querySelector<HTMLButtonElement>('.fechar')!.click();
+    close();
     expect(nav.closeModal).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,7 +53,7 @@ describe('outside-service screens', () => {
     ]);
   });
 
-  it('the pay statement shows its text as text, opens its link and opens screen 467 over itself', async () => {
+  it('the pay statement shows its text as text, opens its link and makes screen 467 the root', async () => {
     setup();
     const fixture = TestBed.createComponent(ContraChequePage);
     fixture.componentRef.setInput('telaInfo', { acf_fc_layout: 'contra_cheque', texto: '<b>Consulte</b>', link: 'https://exemplo.com/cc' });
@@ -67,7 +67,8 @@ describe('outside-service screens', () => {
     duvidas!.click();
     await flushPromises();
     expect(opened).toEqual(['https://exemplo.com/cc']);
-    expect(nav.pushes).toEqual([{ page: loadTelaManagerPage, params: { idTela: 467 } }]);
+    expect(nav.roots).toEqual([{ page: loadTelaManagerPage, params: { idTela: 467 } }]);
+    expect(nav.pushes).toEqual([]);
   });
 
   it('a pay-statement record without a link hands the empty address on', async () => {

@@ -205,25 +205,16 @@ describe('LoginProvider', () => {
       expect(login.getCurrentUsuario()!.nome).toBe('Ana Beatriz Souza');
     });
 
-    it('"inexistente" ends the session: the server no longer knows these credentials', async () => {
+    it.each(['inexistente', 'incompleto'])('"%s" ends the session: the content routes no longer take these credentials', async (status) => {
       fakes.store.data.set('usuario', serverUser);
       await login.userLoggedIn();
-      (await expectPost('/check-user')).flush({ status: 'inexistente' });
+      (await expectPost('/check-user')).flush({ status, usuario: { ID: 7 } });
       await flushPromises(30);
       expect(sessionEnds).toBe(1);
     });
 
     it('resolves false with nothing stored', async () => {
       expect(await login.userLoggedIn()).toBe(false);
-    });
-
-    it('"incompleto" signs out without any message', async () => {
-      fakes.store.data.set('usuario', serverUser);
-      await login.userLoggedIn();
-      (await expectPost('/check-user')).flush({ status: 'incompleto', usuario: { ID: 7 } });
-      await flushPromises(30);
-      expect(login.getCurrentUsuario()).toBeUndefined();
-      expect(fakes.store.data.has('usuario')).toBe(false);
     });
 
     it('keeps the user signed in when the re-validation request fails or never answers', async () => {

@@ -141,12 +141,10 @@ export class LoginProvider {
     const answer = await this.checkUserLogado(user.credenciais.login, user.credenciais.password);
     // A sign-out or a new sign-in while we waited stands.
     if (!answer || session !== this.session) return;
-    if (answer.status === 'incompleto') {
-      await this.logout();
-      return;
-    }
-    // The server no longer knows these credentials (the password was changed elsewhere).
-    if (answer.status === 'inexistente') {
+    // The server no longer knows these credentials (the password was changed elsewhere), or the
+    // account must be completed first: either way the content routes now refuse this user, so the
+    // sign-in screen is the only way on.
+    if (answer.status === 'inexistente' || answer.status === 'incompleto') {
       await this.injector.get(SessionEnd).end();
       return;
     }
