@@ -213,7 +213,8 @@ interface Box {
   height: number;
 }
 
-const overlap = (a: Box, b: Box) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 
 /** The header's controls and logo: in view, apart from each other, none under the logo, the logo centred. */
 async function expectHeaderFits(page: Page, screen: Locator, withBack: boolean): Promise<void> {
@@ -278,4 +279,35 @@ test.describe('at 200 % text', () => {
     await expect(popup.locator('.estrela')).toHaveCount(5);
     await page.screenshot({ path: `${SHOTS}/200-avaliacao.png` });
   });
+});
+
+/** Contrast ratio of two `rgb(…)` colours, as the guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test('the keyboard focus shows a ring at 3:1 against the bar', async ({ page }) => {
+  await signIn(page);
+  await expect(feed(page).locator('article').first()).toBeVisible();
+  await expectNoOverlay(page);
+  // The framework marks focus from the keyboard only: the first presses of Tab reach the header's buttons.
+  const focused = header(feed(page)).locator('ion-button.ion-focused');
+  for (let i = 0; i < 4 && !(await focused.count()); i++) await page.keyboard.press('Tab');
+  await expect(focused).toHaveCount(1);
+  const ring = await focused.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor };
+  });
+  expect(ring.style).toBe('solid');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+  expect(contrast(ring.color, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+  await page.screenshot({ path: `${SHOTS}/foco.png`, clip: { x: 0, y: 0, width: 390, height: 120 } });
 });
