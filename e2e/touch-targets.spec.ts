@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page, type APIRequestContext } from './fixtures';
-import { TELA_IDS, expectNoOverlay, patchOptions, resetServer, shotsDir, signIn, swipeMenuOpen } from './helpers';
+import { TELA_IDS, acknowledgeHomeExtras, expectNoOverlay, patchOptions, resetServer, shotsDir, signIn, swipeMenuOpen } from './helpers';
 
 /**
  * Taps a finger can make and text that grows: every control of these screens takes a tap of
@@ -41,20 +41,7 @@ async function openTela(page: Page, request: APIRequestContext, id: number, sele
 /** The home feed with the rating prompt: a device that has seen the welcome and not yet rated. */
 async function openRatingPopup(page: Page): Promise<Locator> {
   await page.goto('/assets/images/logo.png');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__quorvel');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(true, 'primeiroAcesso');
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await acknowledgeHomeExtras(page, { rated: false });
   await signIn(page, undefined, { primeiraVisita: true });
   const popup = feed(page).locator('.popup-avaliacao');
   await expect(popup).toBeVisible();
