@@ -257,7 +257,16 @@ test.describe('at 200 % text', () => {
 
   test('the weather screen and the rating prompt', async ({ page, request }) => {
     const clima = await openTela(page, request, TELA_IDS.clima, 'page-clima');
-    await expect(clima.locator('.leitura')).toBeVisible();
+    const leitura = clima.locator('.leitura');
+    await expect(leitura).toBeVisible();
+    // Each temperature stays on one line and within its column.
+    for (const temp of await leitura.locator('.previsao .min, .previsao .max').all()) {
+      const fit = await temp.evaluate((e) => ({
+        lines: e.getClientRects().length > 1 || e.getBoundingClientRect().height > parseFloat(getComputedStyle(e).fontSize) * 1.5,
+        overflow: e.scrollWidth - e.clientWidth,
+      }));
+      expect(fit).toEqual({ lines: false, overflow: 0 });
+    }
     await page.screenshot({ path: `${SHOTS}/200-clima.png`, fullPage: true });
 
     await page.evaluate(() => indexedDB.deleteDatabase('__quorvel'));
