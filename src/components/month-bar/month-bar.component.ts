@@ -25,21 +25,25 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
       align-items: center;
       justify-content: space-between;
       margin: 0 8px;
-      padding: 6px 0;
-      background: var(--ion-color-primary, #4e8ef7);
+      padding: 0;
+      background: var(--ion-color-primary);
       border-radius: 6px;
       color: #fff;
     }
     .seta {
       display: flex;
-      padding: 4px 10px;
+      align-items: center;
+      justify-content: center;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0 10px;
       border: 0;
       background: transparent;
       color: #fff;
-      font-size: 22px;
+      font-size: 1.375rem;
     }
     .titulo-mes {
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
     }
   `,

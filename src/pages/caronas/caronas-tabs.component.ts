@@ -32,7 +32,7 @@ export type CaronasTab = 'procurar' | 'oferecer' | 'detalhes';
   styles: `
     .caronas-tabs {
       display: flex;
-      background: var(--ion-color-primary, #4e8ef7);
+      background: var(--ion-color-primary);
     }
     button {
       flex: 1;
@@ -40,8 +40,8 @@ export type CaronasTab = 'procurar' | 'oferecer' | 'detalhes';
       border: 0;
       border-bottom: 3px solid transparent;
       background: transparent;
-      color: rgba(255, 255, 255, 0.75);
-      font-size: 15px;
+      color: #e4eefe;
+      font-size: 0.9375rem;
       font-weight: 500;
     }
     button.ativa {
