@@ -175,10 +175,13 @@ export function shotsDir(name: string): string {
   return `${process.env['SHOTS_DIR'] ?? 'test-results/shots'}/${name}`;
 }
 
-/** Marks the device as having acknowledged the welcome and sent a rating, as a returning device has. */
-export function acknowledgeHomeExtras(page: Page): Promise<void> {
+/**
+ * Marks the device as having acknowledged the welcome and sent a rating, as a returning device has;
+ * with `rated: false` the welcome only, so the home feed asks for a rating.
+ */
+export function acknowledgeHomeExtras(page: Page, options: { rated?: boolean } = {}): Promise<void> {
   return page.evaluate(
-    () =>
+    (rated) =>
       new Promise<void>((resolve, reject) => {
         // The app's store: database "__quorvel", object store "_ionickv", created here when absent.
         const open = indexedDB.open('__quorvel');
@@ -192,7 +195,7 @@ export function acknowledgeHomeExtras(page: Page): Promise<void> {
           }
           const tx = db.transaction('_ionickv', 'readwrite');
           tx.objectStore('_ionickv').put(true, 'primeiroAcesso');
-          tx.objectStore('_ionickv').put(true, 'avaliou');
+          if (rated) tx.objectStore('_ionickv').put(true, 'avaliou');
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -203,6 +206,7 @@ export function acknowledgeHomeExtras(page: Page): Promise<void> {
           };
         };
       }),
+    options.rated !== false,
   );
 }
 

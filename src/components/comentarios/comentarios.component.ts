@@ -10,7 +10,16 @@ import { SocialProvider } from '../../providers/social/social';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { Feedback } from '../../platform/feedback';
 import type { Comentario, Curtidor, TipoReacao } from '../../models/comentario';
-import { CAMPOS_REACAO, aposToggle, lerReacao, linhaCurtidores, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
+import {
+  CAMPOS_REACAO,
+  aposToggle,
+  contagem,
+  lerReacao,
+  linhaCurtidores,
+  nomeReacao,
+  podeReagir,
+  type ReacoesDoUsuario,
+} from './comentarios.logic';
 import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** What the thread reads of the post it stands under. */
@@ -137,6 +146,9 @@ export class ComentariosComponent {
     else atual.delete(tipo);
     this.falhaReacoes.set(atual);
   }
+
+  protected readonly nomeReacao = nomeReacao;
+  protected readonly contagem = contagem;
 
   podeReagir(tipo: TipoReacao): boolean {
     return podeReagir(tipo, this.minhas());

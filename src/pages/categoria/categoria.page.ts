@@ -9,6 +9,7 @@ import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
+import { DialogFocusDirective } from '../../directives/dialog-focus.directive';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
@@ -60,6 +61,7 @@ const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-view
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    DialogFocusDirective,
   ],
 })
 export class CategoriaPage implements OnInit {
@@ -155,7 +157,11 @@ export class CategoriaPage implements OnInit {
   }
 
   async openStoryViewer(index: number): Promise<void> {
-    await this.nav.openModal(loadStoryViewerPage, { stories: this.stories(), tapped: index }, { cssClass: 'story-viewer-modal' });
+    await this.nav.openModal(
+      loadStoryViewerPage,
+      { stories: this.stories(), tapped: index },
+      { label: 'Stories', cssClass: 'story-viewer-modal' },
+    );
     this.reorderStories();
   }
 
