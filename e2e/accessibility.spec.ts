@@ -165,6 +165,23 @@ test.describe('names and focus', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('the likers overlay is a named dialog that takes the focus and gives it back on Escape', async ({ page, request }) => {
+    await startOn(page, request, TELA_IDS.inicio);
+    await feedCards(page).locator('.cabecalho').first().click();
+    const thread = page.locator('page-single comentarios').last();
+    const linha = thread.locator('button.curtidores');
+    await linha.focus();
+    await page.keyboard.press('Enter');
+    const overlay = thread.getByRole('dialog', { name: 'Veja quem curtiu' });
+    await expect(overlay).toBeVisible();
+    await expect.poll(() => focusInside(page, '.overlay-curtidas')).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, '.overlay-curtidas')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await expect(linha).toBeFocused();
+  });
+
   test('the rating popup takes the focus, keeps Tab inside, closes on Escape, and shows its choice by shape', async ({ page }) => {
     await page.goto('/assets/images/logo.png');
     await acknowledgeHomeExtras(page, { rated: false });

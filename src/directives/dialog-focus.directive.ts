@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
+import { Directive, ElementRef, afterRenderEffect, inject, input, output } from '@angular/core';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -7,9 +7,9 @@ const OVERLAYS = 'ion-loading, ion-toast, ion-alert, ion-action-sheet, ion-modal
 const OVERLAY_GONE = ['ionLoadingDidDismiss', 'ionAlertDidDismiss'];
 
 /**
- * A dialog drawn in the page itself: it takes the focus when it appears and keeps it (Tab cycles
- * inside it, focus that lands behind it comes back), answers Escape, and gives the focus back to
- * where it was when it goes.
+ * A dialog drawn in the page itself: while it is shown (`[appDialogFocus]="shown"`, or always with
+ * the bare attribute) it takes the focus and keeps it (Tab cycles inside it, focus that lands behind
+ * it comes back) and answers Escape; when it goes, the focus goes back to where it was.
  */
 @Directive({
   selector: '[appDialogFocus]',
@@ -17,26 +17,30 @@ const OVERLAY_GONE = ['ionLoadingDidDismiss', 'ionAlertDidDismiss'];
 })
 export class DialogFocusDirective {
   private readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly before = document.activeElement as HTMLElement | null;
+  readonly shown = input(true, { alias: 'appDialogFocus', transform: (value: boolean | '') => value !== false });
   /** Escape was pressed inside the dialog. */
   readonly dialogEscape = output<void>();
 
   constructor() {
-    afterNextRender(() => this.take());
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target as Element | null;
-      if (target && !this.el.contains(target) && !target.closest?.(OVERLAYS)) this.take();
-    };
-    // An overlay that closes puts the focus back where it was before it opened, behind the dialog.
-    const onOverlayGone = () => setTimeout(() => this.el.contains(document.activeElement) || this.take());
-    document.addEventListener('focusin', onFocusIn);
-    for (const name of OVERLAY_GONE) document.addEventListener(name, onOverlayGone);
-    inject(DestroyRef).onDestroy(() => {
-      document.removeEventListener('focusin', onFocusIn);
-      for (const name of OVERLAY_GONE) document.removeEventListener(name, onOverlayGone);
-      // The dialog may be out of the page already, which leaves the focus on the body.
-      const at = document.activeElement;
-      if (this.before?.isConnected && (!at || at === document.body || this.el.contains(at))) this.before.focus();
+    afterRenderEffect((onCleanup) => {
+      if (!this.shown()) return;
+      const before = document.activeElement as HTMLElement | null;
+      this.take();
+      const onFocusIn = (event: FocusEvent) => {
+        const target = event.target as Element | null;
+        if (target && !this.el.contains(target) && !target.closest?.(OVERLAYS)) this.take();
+      };
+      // An overlay that closes puts the focus back where it was before it opened, behind the dialog.
+      const onOverlayGone = () => setTimeout(() => this.el.contains(document.activeElement) || this.take());
+      document.addEventListener('focusin', onFocusIn);
+      for (const name of OVERLAY_GONE) document.addEventListener(name, onOverlayGone);
+      onCleanup(() => {
+        document.removeEventListener('focusin', onFocusIn);
+        for (const name of OVERLAY_GONE) document.removeEventListener(name, onOverlayGone);
+        // The dialog may be out of the page already, which leaves the focus on the body.
+        const at = document.activeElement;
+        if (before?.isConnected && (!at || at === document.body || this.el.contains(at))) before.focus();
+      });
     });
   }
 
@@ -45,6 +49,7 @@ export class DialogFocusDirective {
   }
 
   protected onKeydown(event: KeyboardEvent): void {
+    if (!this.shown()) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();

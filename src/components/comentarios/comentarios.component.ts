@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, type WritableSignal } from '@angular/core';
+import { DialogFocusDirective } from '../../directives/dialog-focus.directive';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '../../directives/ionic/input';
@@ -63,7 +64,7 @@ type Campo<T> = Record<TipoReacao, T>;
   selector: 'comentarios',
   templateUrl: 'comentarios.component.html',
   styleUrl: 'comentarios.component.scss',
-  imports: [FormsModule, LoadFailedComponent, IonButton, IonInput, IonSpinner],
+  imports: [DialogFocusDirective, FormsModule, LoadFailedComponent, IonButton, IonInput, IonSpinner],
 })
 export class ComentariosComponent {
   private readonly social = inject(SocialProvider);
