@@ -61,7 +61,7 @@ test('a card opens the article with its content, counters, thread and the "posta
   await expect(counter(page, 'like')).toHaveText('42');
   await expect(counter(page, 'gostei')).toHaveText('30');
   await expect(counter(page, 'palmas')).toHaveText('12');
-  await expect(thread(page).locator('.total-comentarios')).toHaveText('3');
+  await expect(thread(page).locator('.total-comentarios .contador')).toHaveText('3');
   await expect(thread(page).locator('.curtidores')).toHaveText(/^.+ e mais 41 curtiram\.$/);
   await expect(thread(page).locator('.comentario:not(.resposta-item) > .corpo > .autor')).toHaveText([
     'Rafael Nogueira',
@@ -149,7 +149,7 @@ test('a comment shows the moderation alert, reaches the server and is listed onc
   await page.screenshot({ path: `${SHOTS}/article-comment-alert.png` });
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(box).toHaveValue('');
-  await expect(thread(page).locator('.total-comentarios')).toHaveText('4');
+  await expect(thread(page).locator('.total-comentarios .contador')).toHaveText('4');
   // Held for moderation: not listed yet.
   await expect(thread(page).locator('.comentario .texto', { hasText: 'Parabéns à equipe' })).toHaveCount(0);
 
@@ -190,7 +190,7 @@ test('a comment whose write fails keeps its text, is not reported as sent, and l
   await expect(toast(page, 'Não foi possível enviar seu comentário. Verifique sua conexão e tente novamente.')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(box).toHaveValue('Não quero perder isto');
-  await expect(thread(page).locator('.total-comentarios')).toHaveText('3');
+  await expect(thread(page).locator('.total-comentarios .contador')).toHaveText('3');
   await expect(thread(page).locator('.thread ion-spinner')).toHaveCount(0);
   expect((await metrics(request)).map((m) => m['nome_evento'])).not.toContain('comentario');
 });

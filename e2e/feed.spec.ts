@@ -69,7 +69,18 @@ test('the home feed lists its cards with a carousel post at the 11th place, scro
   await expect(cards(page)).toHaveCount(12);
   await expect(feed(page).locator('load-card')).toHaveCount(0);
   await expect(cards(page).first().locator('.titulo')).toHaveText('Estaleiro Quorvel entrega o rebocador Maré Alta');
-  await expect(cards(page).first().locator('.contadores')).toHaveText(/42\s*30\s*12\s*3/);
+  await expect(cards(page).first().locator('.contadores > span > span[aria-hidden="true"]:not(.icone)')).toHaveText([
+    '42',
+    '30',
+    '12',
+    '3',
+  ]);
+  await expect(cards(page).first().locator('.contadores .visually-hidden')).toHaveText([
+    '42 curtidas',
+    '30 gostei',
+    '12 palmas',
+    '3 comentários',
+  ]);
   await expect(cards(page).nth(10)).toHaveClass(/card-galeria/);
   await expect(cards(page).nth(10).locator('.titulo-galeria')).toHaveText('Galeria: entrega do Maré Alta');
   await expect(cards(page).nth(10).locator('swiper-slide')).not.toHaveCount(0);

@@ -67,7 +67,7 @@ export class MyApp {
   private readonly indice = inject(IndiceProvider);
   private readonly firstScreen = inject(FirstScreen);
   private readonly telas = inject(TelaProvider);
-  private readonly sideMenu = inject(SideMenu);
+  protected readonly sideMenu = inject(SideMenu);
   private readonly rootNav = viewChild(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: PageLoader | undefined;

@@ -25,7 +25,9 @@ export class Feedback {
 
   loading(message?: string): LoadingHandle {
     let closed = false;
-    const overlay = this.loadingCtrl.create({ message }).then(async (el) => {
+    // Without a message the overlay's dialog would have no name at all.
+    const htmlAttributes = message ? undefined : { 'aria-label': 'Carregando' };
+    const overlay = this.loadingCtrl.create({ message, htmlAttributes }).then(async (el) => {
       // Closed before it could appear: dismiss() would leave the unshown element in the page.
       if (closed) el.remove();
       else await el.present();

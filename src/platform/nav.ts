@@ -147,10 +147,11 @@ export class Nav {
     return (await this.root?.canGoBack()) ?? false;
   }
 
-  /** Opens a modal screen; resolves with the data it was dismissed with. */
-  async openModal<T = unknown>(page: PageRef, params?: NavParams, options: { cssClass?: string } = {}): Promise<T | undefined> {
+  /** Opens a modal screen named `label` for screen readers; resolves with the data it was dismissed with. */
+  async openModal<T = unknown>(page: PageRef, params: NavParams | undefined, options: ModalOptions): Promise<T | undefined> {
     const component = await resolvePage(page);
     const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+    nameDialog(modal, options.label);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
@@ -304,4 +305,21 @@ export class Nav {
     while (this.historyDepth < want) history.pushState({ [HISTORY_KEY]: ++this.historyDepth }, '');
     if (want < this.historyDepth) await this.moveHistory(want - this.historyDepth);
   }
+}
+
+/** The image viewer's name, wherever it opens from. */
+export const IMAGEM_AMPLIADA: ModalOptions = { label: 'Imagem ampliada' };
+
+export interface ModalOptions {
+  /** The dialog's name: the screen's title. */
+  label: string;
+  cssClass?: string;
+}
+
+/**
+ * ion-modal takes its dialog's name from the element's attributes only as it is first drawn, which
+ * the controller does before handing it over: the name goes on the dialog itself.
+ */
+function nameDialog(modal: HTMLElement, label: string): void {
+  (modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal).setAttribute('aria-label', label);
 }

@@ -103,7 +103,11 @@ describe('ComentariosComponent', () => {
     f.detectChanges();
     expect(text(f, '.like .contador')).toBe('3');
     expect(text(f, '.palmas .contador')).toBe('1');
-    expect(text(f, '.total-comentarios')).toBe('4');
+    expect(text(f, '.total-comentarios .contador')).toBe('4');
+    // Each reaction is named with its counter; the comments counter has its word for readers.
+    const nome = (sel: string) => (f.nativeElement.querySelector(sel) as HTMLElement).getAttribute('aria-label');
+    expect([nome('.like'), nome('.palmas')]).toEqual(['Curtir, 3 curtidas', 'Palmas, 1 palma']);
+    expect(text(f, '.total-comentarios .visually-hidden')).toBe('4 comentários');
     expect(text(f, '.curtidores')).toBe('Bruno e mais 2 curtiram.');
     expect(f.nativeElement.querySelectorAll('.comentario').length).toBe(2);
     expect(text(f, '.resposta-item .texto')).toBe('Uma resposta');
@@ -160,7 +164,7 @@ describe('ComentariosComponent', () => {
     expect(social.sent).toEqual([['comment', 7, 12, 'Parabéns & sucesso', 'Nova sede &#8211; Macaé', undefined]]);
     expect(c.comentario).toBe('');
     expect(social.calls).toContain('comments:12:0');
-    expect(text(f, '.total-comentarios')).toBe('5');
+    expect(text(f, '.total-comentarios .contador')).toBe('5');
     expect(eventos.map((e) => e[1])).toEqual(['comentario']);
     expect(feedback.alert).toHaveBeenCalledWith({ subHeader: AVISO_MODERACAO, buttons: ['OK'] });
   });
@@ -174,7 +178,7 @@ describe('ComentariosComponent', () => {
     f.detectChanges();
     expect(c.comentario).toBe('Não perca isto');
     expect(c.loadComentario()).toBe(false);
-    expect(text(f, '.total-comentarios')).toBe('4');
+    expect(text(f, '.total-comentarios .contador')).toBe('4');
     expect(feedback.alert).not.toHaveBeenCalled();
     expect(eventos).toEqual([]);
     expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('Não foi possível enviar'), expect.anything());

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, effect, inject, input, output, signal, untracked, type WritableSignal } from '@angular/core';
+import { DialogFocusDirective } from '../../directives/dialog-focus.directive';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '../../directives/ionic/input';
@@ -10,7 +11,16 @@ import { SocialProvider } from '../../providers/social/social';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { Feedback } from '../../platform/feedback';
 import type { Comentario, Curtidor, TipoReacao } from '../../models/comentario';
-import { CAMPOS_REACAO, aposToggle, lerReacao, linhaCurtidores, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
+import {
+  CAMPOS_REACAO,
+  aposToggle,
+  contagem,
+  lerReacao,
+  linhaCurtidores,
+  nomeReacao,
+  podeReagir,
+  type ReacoesDoUsuario,
+} from './comentarios.logic';
 import { LIMITES, textoLongoDemais } from '../../models/limites';
 
 /** What the thread reads of the post it stands under. */
@@ -54,7 +64,7 @@ type Campo<T> = Record<TipoReacao, T>;
   selector: 'comentarios',
   templateUrl: 'comentarios.component.html',
   styleUrl: 'comentarios.component.scss',
-  imports: [FormsModule, LoadFailedComponent, IonButton, IonInput, IonSpinner],
+  imports: [DialogFocusDirective, FormsModule, LoadFailedComponent, IonButton, IonInput, IonSpinner],
 })
 export class ComentariosComponent {
   private readonly social = inject(SocialProvider);
@@ -137,6 +147,9 @@ export class ComentariosComponent {
     else atual.delete(tipo);
     this.falhaReacoes.set(atual);
   }
+
+  protected readonly nomeReacao = nomeReacao;
+  protected readonly contagem = contagem;
 
   podeReagir(tipo: TipoReacao): boolean {
     return podeReagir(tipo, this.minhas());

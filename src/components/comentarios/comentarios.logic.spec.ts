@@ -1,4 +1,4 @@
-import { aposToggle, lerReacao, linhaCurtidores, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
+import { aposToggle, contagem, lerReacao, linhaCurtidores, nomeReacao, podeReagir, type ReacoesDoUsuario } from './comentarios.logic';
 
 const held = (...kinds: (keyof ReacoesDoUsuario)[]): ReacoesDoUsuario => ({
   like: kinds.includes('like'),
@@ -46,5 +46,27 @@ describe('reaction state', () => {
     expect(lerReacao('palmas', { palmas: [pessoa], i_palmas_this: true, likes: [] })).toEqual({ lista: [pessoa], set: true });
     expect(lerReacao('gostei', { gostei: [], i_gostei_this: false })).toEqual({ lista: [], set: false });
     expect(lerReacao('like', 'Forbidden')).toEqual({ lista: [], set: false });
+  });
+});
+
+describe('counters in words', () => {
+  it.each([
+    ['like', 0, '0 curtidas'],
+    ['like', 1, '1 curtida'],
+    ['like', 43, '43 curtidas'],
+    ['gostei', 1, '1 gostei'],
+    ['palmas', 1, '1 palma'],
+    ['palmas', 12, '12 palmas'],
+    ['comentarios', 1, '1 comentário'],
+    ['comentarios', 3, '3 comentários'],
+    ['comentarios', undefined, '0 comentários'],
+  ] as const)('%s %s reads "%s"', (tipo, total, texto) => {
+    expect(contagem(tipo, total)).toBe(texto);
+  });
+
+  it('names a reaction button with its counter', () => {
+    expect(nomeReacao('like', 43)).toBe('Curtir, 43 curtidas');
+    expect(nomeReacao('gostei', 2)).toBe('Gostei, 2 gostei');
+    expect(nomeReacao('palmas', undefined)).toBe('Palmas, 0 palmas');
   });
 });

@@ -37,3 +37,26 @@ export function lerReacao(tipo: TipoReacao, answer: unknown): { lista: Curtidor[
   const lista = record[campos.lista];
   return { lista: Array.isArray(lista) ? (lista as Curtidor[]) : [], set: !!record[campos.flag] };
 }
+
+export type Contador = TipoReacao | 'comentarios';
+
+const PALAVRAS: Record<Contador, readonly [um: string, varios: string]> = {
+  like: ['curtida', 'curtidas'],
+  gostei: ['gostei', 'gostei'],
+  palmas: ['palma', 'palmas'],
+  comentarios: ['comentário', 'comentários'],
+};
+
+/** A counter in words for screen readers: "1 curtida", "43 curtidas", "3 comentários". */
+export function contagem(tipo: Contador, total: number | undefined): string {
+  const n = total ?? 0;
+  const [um, varios] = PALAVRAS[tipo];
+  return `${n} ${n === 1 ? um : varios}`;
+}
+
+const NOME_REACAO: Record<TipoReacao, string> = { like: 'Curtir', gostei: 'Gostei', palmas: 'Palmas' };
+
+/** The reaction button's name, with its counter: "Curtir, 43 curtidas". */
+export function nomeReacao(tipo: TipoReacao, total: number | undefined): string {
+  return `${NOME_REACAO[tipo]}, ${contagem(tipo, total)}`;
+}

@@ -66,6 +66,26 @@ describe('HeaderComponent', () => {
     expect(badge()).toBe('31°');
   });
 
+  it('names the weather button with what its badge shows, and keeps it out of the keys while empty', () => {
+    setup();
+    const button = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.clima')!;
+    expect(button().getAttribute('aria-label')).toBe('Clima');
+    expect(button().getAttribute('tabindex')).toBe('-1');
+    held = reading(27);
+    tick(5000);
+    expect(button().getAttribute('aria-label')).toBe('Clima: 27 graus');
+    expect(button().hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('is no landmark of its own, and its icons are hidden from readers', () => {
+    setup();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.getAttribute('role')).toBe('none');
+    const icons = [...el.querySelectorAll('ion-icon')];
+    expect(icons).toHaveLength(3);
+    for (const icon of icons) expect(icon.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('asks the weather service again for a failed reading when it is created', () => {
     setup();
     expect(askAgain).toHaveBeenCalledTimes(1);

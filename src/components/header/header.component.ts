@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { IonIcon } from '../../directives/ionic/icon';
 import { MenuController } from '../../directives/ionic/menu-controller';
@@ -32,6 +32,8 @@ const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.c
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
   imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
+  // The element is a <header>, inside ion-header's own banner: it must not be a second one.
+  host: { role: 'none' },
 })
 export class HeaderComponent {
   private readonly nav = inject(Nav);
@@ -44,6 +46,11 @@ export class HeaderComponent {
   private readonly modal = inject(IonModalToken, { optional: true });
 
   readonly clima = signal<Clima | undefined>(undefined);
+  /** The weather button's name says what its badge shows. */
+  protected readonly nomeClima = computed(() => {
+    const c = this.clima();
+    return c ? `Clima: ${c.temp} graus` : 'Clima';
+  });
 
   constructor() {
     addIcons({ menu, home, search });
@@ -68,7 +75,8 @@ export class HeaderComponent {
   }
 
   /** The side menu lies under any modal, so a header inside one closes the modals to show it. */
-  async toggleMenu(): Promise<void> {
+  async toggleMenu(event?: Event): Promise<void> {
+    this.sideMenu.openedFrom(event?.currentTarget as HTMLElement | undefined);
     await this.leaveModals();
     // Builds the menu when start-up has not yet; it opens once it shows the user.
     this.openMenu();
@@ -77,7 +85,7 @@ export class HeaderComponent {
   }
 
   async openBusca(): Promise<void> {
-    await this.nav.openModal(loadBuscaModal);
+    await this.nav.openModal(loadBuscaModal, undefined, { label: 'Busca' });
   }
 
   /** No control calls it. */

@@ -19,4 +19,21 @@ export class SideMenu {
   markReady(): void {
     this.settle();
   }
+
+  /** The control that opened the menu: the focus goes back to it when the menu closes. */
+  private opener?: HTMLElement;
+
+  openedFrom(control: HTMLElement | undefined): void {
+    this.opener = control;
+  }
+
+  /** Ionic drops the focus to the page as the menu closes; an entry that moved elsewhere keeps its own focus. */
+  returnFocus(): void {
+    const opener = this.opener;
+    this.opener = undefined;
+    const at = document.activeElement;
+    if (!opener?.isConnected || (at && at !== document.body && !at.closest('ion-menu'))) return;
+    // An Ionic button's host does not take the focus itself: its inner button does.
+    (opener.shadowRoot?.querySelector<HTMLElement>('button, a') ?? opener).focus();
+  }
 }

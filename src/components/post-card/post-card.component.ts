@@ -4,7 +4,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import type { Post } from '../../models/post';
 import { adicionarLeia, dataCurta, fundoImagem } from '../../pages/categoria/categoria.logic';
-import { fonteDoPost, galeriaDoPost, imagemDoPost, textoDeHtml } from './post-card.logic';
+import { contadoresDoPost, fonteDoPost, galeriaDoPost, imagemDoPost, textoDeHtml } from './post-card.logic';
 
 registerSwiper();
 
@@ -39,4 +39,5 @@ export class PostCardComponent {
   readonly galeria = galeriaDoPost;
   readonly imagem = imagemDoPost;
   readonly textoDeHtml = textoDeHtml;
+  readonly contadores = contadoresDoPost;
 }

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '../../directives/ionic/content';
@@ -42,6 +43,7 @@ const FALHOU = Symbol('falhou');
   templateUrl: 'aniversariantes.page.html',
   styleUrl: 'aniversariantes.page.scss',
   imports: [
+    PressDirective,
     HeaderComponent,
     LoadFailedComponent,
     MonthBarComponent,
@@ -203,6 +205,6 @@ export class AniversariantesPage implements OnInit {
   }
 
   async showPerfil(id: number | string): Promise<void> {
-    await this.nav.openModal(loadPerfilPage, { usuarioId: id });
+    await this.nav.openModal(loadPerfilPage, { usuarioId: id }, { label: 'Perfil' });
   }
 }

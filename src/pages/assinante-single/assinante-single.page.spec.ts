@@ -160,7 +160,7 @@ describe('AssinanteSinglePage', () => {
 
   it('opens the profile over the directory', () => {
     modal.showPerfil(203);
-    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { usuarioId: 203 });
+    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { usuarioId: 203 }, { label: 'Perfil' });
     expect(nav.closeModal).not.toHaveBeenCalled();
   });
 });

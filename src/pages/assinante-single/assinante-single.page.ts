@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';
@@ -27,6 +28,7 @@ import { PAGE_SIZE, fotoDe } from './assinante-single.logic';
   templateUrl: 'assinante-single.page.html',
   styleUrl: 'assinante-single.page.scss',
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -98,7 +100,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
   }
 
   showPerfil(id: number): void {
-    void this.nav.openModal(loadPerfilPage, { usuarioId: id });
+    void this.nav.openModal(loadPerfilPage, { usuarioId: id }, { label: 'Perfil' });
   }
 
   dismiss(): Promise<boolean> {

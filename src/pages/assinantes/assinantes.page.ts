@@ -52,7 +52,7 @@ export class AssinantesPage implements OnInit {
 
   /** Without a company: the whole group. */
   goToSingleAssinante(fabrica?: Empresa | null): void {
-    void this.nav.openModal(loadAssinanteSinglePage, { fabrica: fabrica || todasAsEmpresas() });
+    void this.nav.openModal(loadAssinanteSinglePage, { fabrica: fabrica || todasAsEmpresas() }, { label: 'Assinantes' });
   }
 
   goToFixoEmbarcacoes(): void {

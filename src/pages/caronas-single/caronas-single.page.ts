@@ -15,7 +15,7 @@ import { CaronasProvider, type Carona, type Interessado } from '../../providers/
 import type { UsuarioCompleto } from '../../models/usuario-completo';
 import { CaronasTabsComponent } from '../caronas/caronas-tabs.component';
 import { loadCaronasPage } from '../caronas/caronas-nav';
-import { fotoOf, interessadosOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons } from '../caronas/caronas.logic';
+import { fotoOf, interessadosOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos } from '../caronas/caronas.logic';
 
 type CaronaComUsuario = Carona & { usuario?: UsuarioCompleto };
 
@@ -56,6 +56,7 @@ export class CaronasSinglePage implements OnInit {
   /** The driver's profile could not be read: the ride shows, its phone and e-mail do not. */
   readonly motoristaFalhou = signal(false);
   readonly assentos = signal<boolean[]>([]);
+  protected readonly textoAssentos = textoAssentos;
   readonly interessados = signal<Interessado[]>([]);
 
   readonly rideDate = rideDate;

@@ -1,4 +1,4 @@
-import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, vagasCount, NO_PERSON } from './caronas.logic';
+import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos, vagasCount, NO_PERSON } from './caronas.logic';
 import type { Carona, CaronaAcf } from '../../providers/caronas/caronas';
 
 const riders = (...ids: (number | string)[]) => ids.map((ID) => ({ interessado: { ID, display_name: `P${ID}` } }));
@@ -67,5 +67,18 @@ describe('ride dates and cards', () => {
   it('falls back to the placeholder photo', () => {
     expect(fotoOf({ id: 1, pessoa_foto: '' } as Carona)).toBe(NO_PERSON);
     expect(fotoOf({ id: 1, pessoa_foto: 'http://x/f.jpg' } as Carona)).toBe('http://x/f.jpg');
+  });
+});
+
+describe('seats in words', () => {
+  it.each([
+    [[false, false, false], '3 vagas livres'],
+    [[false], '1 vaga livre'],
+    [[true, true, false], '3 vagas, 1 livre'],
+    [[true, false, false, false], '4 vagas, 3 livres'],
+    [[true, true], '2 vagas, nenhuma livre'],
+    [[], 'Nenhuma vaga'],
+  ])('%j reads "%s"', (assentos, texto) => {
+    expect(textoAssentos(assentos)).toBe(texto);
   });
 });

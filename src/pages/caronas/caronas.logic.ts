@@ -27,6 +27,17 @@ export function seatIcons(acf: CaronaAcf | undefined): boolean[] {
   return Array.from({ length: total }, (_, i) => i < taken);
 }
 
+/** The seat icons in words: "3 vagas livres", "3 vagas, 1 livre", "2 vagas, nenhuma livre". */
+export function textoAssentos(assentos: readonly boolean[]): string {
+  const total = assentos.length;
+  const livres = assentos.filter((ocupado) => !ocupado).length;
+  if (!total) return 'Nenhuma vaga';
+  const vagas = total === 1 ? '1 vaga' : `${total} vagas`;
+  if (livres === total) return `${vagas} ${total === 1 ? 'livre' : 'livres'}`;
+  if (!livres) return `${vagas}, nenhuma livre`;
+  return `${vagas}, ${livres} ${livres === 1 ? 'livre' : 'livres'}`;
+}
+
 export function isRider(acf: CaronaAcf | undefined, userId: Id): boolean {
   return interessadosOf(acf).some((e) => sameId(e.interessado.ID, userId));
 }

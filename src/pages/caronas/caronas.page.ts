@@ -17,7 +17,7 @@ import type { Carona } from '../../providers/caronas/caronas';
 import type { Tela } from '../../models/tela';
 import { CaronasTabsComponent } from './caronas-tabs.component';
 import { loadCaronasSinglePage } from './caronas-nav';
-import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons } from './caronas.logic';
+import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons, textoAssentos } from './caronas.logic';
 
 export interface CaronaCard {
   carona: Carona;
@@ -25,15 +25,19 @@ export interface CaronaCard {
   hora: string;
   dia: string;
   assentos: boolean[];
+  /** The seats in words, for screen readers. */
+  vagas: string;
 }
 
 function toCard(carona: Carona): CaronaCard {
+  const assentos = seatIcons(carona.acf);
   return {
     carona,
     foto: fotoOf(carona),
     hora: rideTime(carona.acf?.data),
     dia: rideDate(carona.acf?.data),
-    assentos: seatIcons(carona.acf),
+    assentos,
+    vagas: textoAssentos(assentos),
   };
 }
 

@@ -147,7 +147,20 @@ describe('CategoriaPage', () => {
     expect(regular!.querySelector('.fonte')?.textContent).toBe('QSMS');
     expect(regular!.querySelector('.resumo')?.innerHTML).toContain('<b> Leia mais</b>');
     expect(regular!.querySelector('.data')?.textContent?.trim()).toBe('5/mar');
-    expect(Array.from(regular!.querySelectorAll('.contadores > span')).map((s) => s.textContent?.trim())).toEqual(['1', '2', '3', '4']);
+    const contadores = Array.from(regular!.querySelectorAll('.contadores > span'));
+    expect(contadores.map((s) => s.querySelector('[aria-hidden="true"]:not(.fa, .icone)')?.textContent?.trim())).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    // A reader hears each number with its word.
+    expect(contadores.map((s) => s.querySelector('.visually-hidden')?.textContent?.trim())).toEqual([
+      '1 curtida',
+      '2 gostei',
+      '3 palmas',
+      '4 comentários',
+    ]);
     expect(galeria!.querySelector('.contadores, .fonte, .resumo')).toBeNull();
     expect(galeria!.querySelector('.titulo-galeria')?.textContent).toBe('Galeria – 0');
     expect(galeria!.querySelector('.titulo-galeria')?.children).toHaveLength(0);

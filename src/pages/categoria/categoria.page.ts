@@ -9,6 +9,7 @@ import { IonRefresherContent } from '../../directives/ionic/refresher-content';
 import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
+import { DialogFocusDirective } from '../../directives/dialog-focus.directive';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
@@ -59,6 +60,7 @@ const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-view
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    DialogFocusDirective,
   ],
 })
 export class CategoriaPage implements OnInit {
@@ -148,7 +150,11 @@ export class CategoriaPage implements OnInit {
 
   /** No control of the feed opens the viewer. */
   async openStoryViewer(index: number): Promise<void> {
-    await this.nav.openModal(loadStoryViewerPage, { stories: this.stories(), tapped: index }, { cssClass: 'story-viewer-modal' });
+    await this.nav.openModal(
+      loadStoryViewerPage,
+      { stories: this.stories(), tapped: index },
+      { label: 'Stories', cssClass: 'story-viewer-modal' },
+    );
     this.reorderStories();
   }
 

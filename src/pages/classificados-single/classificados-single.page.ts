@@ -10,7 +10,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ComentariosComponent } from '../../components/comentarios/comentarios.component';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
-import { Nav } from '../../platform/nav';
+import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SingleProvider } from '../../providers/single/single';
@@ -108,7 +108,7 @@ export class ClassificadosSinglePage implements OnInit {
   }
 
   abrirFoto(foto: Imagem): Promise<unknown> {
-    return this.nav.openModal(loadMapaPage, { url: foto.url });
+    return this.nav.openModal(loadMapaPage, { url: foto.url }, IMAGEM_AMPLIADA);
   }
 
   anterior(): void {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { IonButton } from '../../directives/ionic/button';
 import { IonButtons } from '../../directives/ionic/buttons';
@@ -46,6 +47,7 @@ import {
   templateUrl: 'classificados.page.html',
   styleUrl: 'classificados.page.scss',
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

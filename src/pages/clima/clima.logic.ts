@@ -47,3 +47,23 @@ export function fundoClima(condition: string | null | undefined): string | null 
 export function iconeClima(condition: string | null | undefined): string | null {
   return condicaoConhecida(condition) ? `assets/images/clima/icones_color/${condition}.png` : null;
 }
+
+const NOMES_CONDICAO: Record<(typeof CONDICOES_CLIMA)[number], string> = {
+  clear_day: 'Céu limpo',
+  clear_night: 'Céu limpo',
+  cloud: 'Nublado',
+  cloudly_day: 'Parcialmente nublado',
+  cloudly_night: 'Parcialmente nublado',
+  fog: 'Neblina',
+  hail: 'Granizo',
+  none_day: 'Céu aberto',
+  none_night: 'Céu aberto',
+  rain: 'Chuva',
+  snow: 'Neve',
+  storm: 'Tempestade',
+};
+
+/** The condition's name, said in place of its picture; empty for a condition the app does not know. */
+export function nomeCondicao(condition: string | null | undefined): string {
+  return condicaoConhecida(condition) ? NOMES_CONDICAO[condition as keyof typeof NOMES_CONDICAO] : '';
+}

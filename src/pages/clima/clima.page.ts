@@ -10,7 +10,7 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { Feedback } from '../../platform/feedback';
 import { IndiceProvider } from '../../providers/indice/indice';
 import type { Clima } from '../../models/clima';
-import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
+import { formatCompleteDate, fundoClima, iconeClima, nomeCondicao, nomeDiaPrevisao } from './clima.logic';
 
 export const CLIMA_NAO_ATUALIZADO = 'Não foi possível atualizar o clima. Tente novamente.';
 
@@ -30,6 +30,7 @@ export class ClimaPage implements OnInit {
   readonly nomeDiaPrevisao = nomeDiaPrevisao;
   readonly fundoClima = fundoClima;
   readonly iconeClima = iconeClima;
+  readonly nomeCondicao = nomeCondicao;
 
   constructor() {
     addIcons({ refresh });

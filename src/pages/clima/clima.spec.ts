@@ -5,7 +5,7 @@ import { IndiceProvider } from '../../providers/indice/indice';
 import { FakeFeedback } from '../../testing/feedback-fake';
 import { flushPromises, provideFakePlatform } from '../../testing/fakes';
 import type { Clima } from '../../models/clima';
-import { formatCompleteDate, fundoClima, iconeClima, nomeDiaPrevisao } from './clima.logic';
+import { formatCompleteDate, fundoClima, iconeClima, nomeCondicao, nomeDiaPrevisao } from './clima.logic';
 import { CLIMA_NAO_ATUALIZADO, ClimaPage } from './clima.page';
 
 describe('weather texts', () => {
@@ -35,13 +35,21 @@ describe('weather texts', () => {
   });
 
   it.each([
-    ['rain', "url('assets/images/clima/bg/rain.jpg')", 'assets/images/clima/icones_color/rain.png'],
-    ['tornado', null, null],
-    ["x'); background: url('//evil", null, null],
-    [undefined, null, null],
-  ])('condition %s has picture %s', (condition, fundo, icone) => {
+    ['rain', "url('assets/images/clima/bg/rain.jpg')", 'assets/images/clima/icones_color/rain.png', 'Chuva'],
+    [
+      'cloudly_day',
+      "url('assets/images/clima/bg/cloudly_day.jpg')",
+      'assets/images/clima/icones_color/cloudly_day.png',
+      'Parcialmente nublado',
+    ],
+    ['tornado', null, null, ''],
+    ['toString', null, null, ''],
+    ["x'); background: url('//evil", null, null, ''],
+    [undefined, null, null, ''],
+  ])('condition %s has picture %s and a name for readers', (condition, fundo, icone, nome) => {
     expect(fundoClima(condition)).toBe(fundo);
     expect(iconeClima(condition)).toBe(icone);
+    expect(nomeCondicao(condition)).toBe(nome);
   });
 });
 

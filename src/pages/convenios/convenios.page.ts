@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonLabel } from '../../directives/ionic/label';
@@ -20,7 +21,17 @@ import { campo, separarConvenios, siteUrl } from './convenios.logic';
   selector: 'page-convenios',
   templateUrl: 'convenios.page.html',
   styleUrl: 'convenios.page.scss',
-  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, TelefonesPipe],
+  imports: [
+    PressDirective,
+    HeaderComponent,
+    LoadFailedComponent,
+    IonHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TelefonesPipe,
+  ],
 })
 export class ConveniosPage implements OnInit {
   private readonly browser = inject(BrowserOpener);

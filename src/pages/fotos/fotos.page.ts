@@ -54,7 +54,7 @@ export class FotosPage implements OnInit {
   showGaleria(_titulo: string | undefined, imagens: Imagem[]): Promise<unknown> {
     const lista = imagens.filter((i) => typeof i.url === 'string' && i.url).map((i) => ({ url: i.url }));
     if (lista.length === 0) return Promise.resolve();
-    return this.nav.openModal(loadGaleriaPage, { imagens: lista });
+    return this.nav.openModal(loadGaleriaPage, { imagens: lista }, { label: 'Galeria de fotos' });
   }
 
   abrir(post: Post): void {

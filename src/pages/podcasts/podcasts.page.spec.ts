@@ -169,6 +169,10 @@ describe('PodcastsPage', () => {
     const page = create();
     const episodio = ep(3);
     await page.openPost(episodio);
-    expect(openModal).toHaveBeenCalledWith(expect.any(Function), { post: episodio }, { cssClass: 'podcast-modal' });
+    expect(openModal).toHaveBeenCalledWith(
+      expect.any(Function),
+      { post: episodio },
+      { label: expect.any(String), cssClass: 'podcast-modal' },
+    );
   });
 });

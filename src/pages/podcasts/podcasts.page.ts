@@ -8,6 +8,7 @@ import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav, type PageLoader } from '../../platform/nav';
+import { textoDeHtml } from '../../components/post-card/post-card.logic';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Tela } from '../../models/tela';
@@ -160,7 +161,11 @@ export class PodcastsPage implements OnInit {
   }
 
   async openPost(post: Episodio): Promise<unknown> {
-    const closed = await this.nav.openModal(loadPodcastSinglePage, { post }, { cssClass: 'podcast-modal' });
+    const closed = await this.nav.openModal(
+      loadPodcastSinglePage,
+      { post },
+      { label: textoDeHtml(post.title?.rendered) || 'Podcast', cssClass: 'podcast-modal' },
+    );
     // The player lights its star on this list's own record; the list shows it once the player has closed.
     this.cdr.markForCheck();
     return closed;

@@ -64,7 +64,7 @@ export class PprPage implements OnInit {
   }
 
   goToGaleria(imagens: Imagem[]): Promise<unknown> {
-    return this.nav.openModal(loadGaleriaPage, { imagens });
+    return this.nav.openModal(loadGaleriaPage, { imagens }, { label: 'Galeria de fotos' });
   }
 
   abrir(post: Post): void {

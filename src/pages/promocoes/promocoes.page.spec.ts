@@ -138,7 +138,7 @@ describe('PromocoesPage', () => {
   it('opens the rules as a modal with the contest rules', async () => {
     const page = open(contest());
     await page.showRegras();
-    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { regras: '<p>Regras</p>' });
+    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { regras: '<p>Regras</p>' }, { label: 'Regras' });
     await flushPromises();
   });
 

@@ -119,7 +119,7 @@ export class PromocoesPage implements OnInit {
   }
 
   async showRegras(): Promise<void> {
-    await this.nav.openModal(loadRegrasPromoPage, { regras: this.regras() });
+    await this.nav.openModal(loadRegrasPromoPage, { regras: this.regras() }, { label: 'Regras' });
   }
 
   /** No control calls it: takes the newest contest as the screen's. */

@@ -174,9 +174,13 @@ describe('SinglePage', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(browser.openSystem).toHaveBeenCalledWith('https://quorvel.com.br/r');
     el().querySelector<HTMLElement>('.conteudo #foto')!.click();
-    expect(nav.openModal).toHaveBeenCalledWith(loadMapaPage, { url: 'https://cdn.quorvel.com.br/f.jpg' });
+    expect(nav.openModal).toHaveBeenCalledWith(loadMapaPage, { url: 'https://cdn.quorvel.com.br/f.jpg' }, { label: 'Imagem ampliada' });
     el().querySelector<HTMLElement>('.destaque')!.click();
-    expect(nav.openModal).toHaveBeenLastCalledWith(loadMapaPage, { url: 'https://cdn.quorvel.com.br/destaque.jpg' });
+    expect(nav.openModal).toHaveBeenLastCalledWith(
+      loadMapaPage,
+      { url: 'https://cdn.quorvel.com.br/destaque.jpg' },
+      { label: 'Imagem ampliada' },
+    );
   });
 
   it('shares the title without markup, the invitation and the deep link, after the "compartilhou" event', async () => {

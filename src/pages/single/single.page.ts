@@ -18,7 +18,7 @@ import { IonHeader } from '../../directives/ionic/header';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
-import { Nav } from '../../platform/nav';
+import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { imagemDoToque } from '../../platform/link-taps';
 import { ShareService } from '../../platform/share';
@@ -174,7 +174,7 @@ export class SinglePage implements OnInit, OnDestroy {
 
   expandImage(url: string | undefined): Promise<unknown> {
     if (!url) return Promise.resolve();
-    return this.nav.openModal(loadMapaPage, { url });
+    return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 
   slidePrev(): void {

@@ -1,10 +1,11 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { loadMapaPage } from '../../app/pages';
-import { Nav } from '../../platform/nav';
+import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { limparConteudo } from '../../platform/server-html';
 import type { Tela } from '../../models/tela';
 import { imagemDoToque } from '../../platform/link-taps';
@@ -15,7 +16,7 @@ import { blocos, getParagrafos, type BlocoTexto } from './texto.logic';
   selector: 'page-texto',
   templateUrl: 'texto.page.html',
   styleUrl: 'texto.page.scss',
-  imports: [HeaderComponent, IonHeader, IonContent],
+  imports: [PressDirective, HeaderComponent, IonHeader, IonContent],
 })
 export class TextoPage implements OnInit {
   private readonly nav = inject(Nav);
@@ -44,7 +45,7 @@ export class TextoPage implements OnInit {
   }
 
   expandImage(url: string): Promise<unknown> {
-    return this.nav.openModal(loadMapaPage, { url });
+    return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 
   toggleActive(indice: number): void {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { PressDirective } from '../../directives/press.directive';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
@@ -7,7 +8,7 @@ import { readUnderOverlay } from '../../components/load-failed/read-under-overla
 import { loadMapaPage } from '../../app/pages';
 import { BrowserOpener } from '../../platform/browser';
 import { Feedback } from '../../platform/feedback';
-import { Nav } from '../../platform/nav';
+import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -20,7 +21,7 @@ import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery, tituloMetric
   selector: 'page-tolvik',
   templateUrl: 'tolvik.page.html',
   styleUrl: 'tolvik.page.scss',
-  imports: [HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
+  imports: [PressDirective, HeaderComponent, LoadFailedComponent, IonHeader, IonContent],
 })
 export class TolvikPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
@@ -91,6 +92,6 @@ export class TolvikPage implements OnInit {
 
   expandImage(url: string | undefined): void {
     if (!url) return;
-    void this.nav.openModal(loadMapaPage, { url });
+    void this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 }

@@ -6,7 +6,7 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { loadMapaPage } from '../../app/pages';
 import { Feedback } from '../../platform/feedback';
-import { Nav } from '../../platform/nav';
+import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
@@ -61,6 +61,6 @@ export class TravikPage implements OnInit {
 
   expandImage(url: string | undefined): void {
     if (!url) return;
-    void this.nav.openModal(loadMapaPage, { url });
+    void this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 }

@@ -143,6 +143,6 @@ describe('VideoPage', () => {
     answer(0, [post(7)]);
     answer(1, []);
     (el().querySelector('.card') as HTMLButtonElement).click();
-    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { video: post(7) });
+    expect(nav.openModal).toHaveBeenCalledWith(expect.any(Function), { video: post(7) }, { label: expect.any(String) });
   });
 });

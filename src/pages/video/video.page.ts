@@ -8,6 +8,7 @@ import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav, type PageLoader } from '../../platform/nav';
+import { textoDeHtml } from '../../components/post-card/post-card.logic';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
@@ -123,6 +124,6 @@ export class VideoPage implements OnInit, OnDestroy {
   }
 
   openVideo(video: Post): Promise<unknown> {
-    return this.nav.openModal(loadVideoPlayerPage, { video });
+    return this.nav.openModal(loadVideoPlayerPage, { video }, { label: textoDeHtml(video.title?.rendered) || 'Vídeo' });
   }
 }

@@ -21,7 +21,7 @@ const img = (id: number) => ({ id, url: `https://x.example/${id}.png` });
 function fakeEditor(text = 'Olá') {
   const editor = {
     ops: [{ insert: `${text}\n` }] as { insert: unknown }[],
-    root: { innerHTML: `<p>${text}</p>`, addEventListener: vi.fn() },
+    root: { innerHTML: `<p>${text}</p>`, addEventListener: vi.fn(), setAttribute: vi.fn() },
     focus: vi.fn(),
     getContents: () => ({ ops: editor.ops }),
     getSelection: () => ({ index: 0, length: 0 }),

@@ -77,6 +77,10 @@ export class VocePage implements OnInit {
   editorCriado(editor: Quill): void {
     this.editor = editor;
     caretAfterVideoOnClick(editor);
+    // Quill's editable area is a plain div: without these a reader meets a nameless, roleless box.
+    editor.root.setAttribute('role', 'textbox');
+    editor.root.setAttribute('aria-multiline', 'true');
+    editor.root.setAttribute('aria-label', 'Mensagem');
     // The dispatcher's overlay gives the focus back to where it was when it closes: wait for it.
     const overlay = document.querySelector('ion-loading');
     if (!overlay) editor.focus();
