@@ -175,6 +175,8 @@ describe('CategoriaPage', () => {
 
   it('a failed carousel ends the loading cards with the plain alert and loads no page', async () => {
     await answer(new Error('offline'), 0);
+    // The alert waits for the next turn, once the cards have ended.
+    await new Promise((r) => setTimeout(r));
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(pedidos.length).toBe(1);
     expect(el().querySelector('load-card')).toBeNull();
