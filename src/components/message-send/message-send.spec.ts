@@ -20,14 +20,14 @@ describe('MessageSend', () => {
   function step(form: Form, send: () => Promise<SendOutcome>) {
     const state = signal(form);
     const envio = new MessageSend(feedback, state, {
-      faltaObrigatorio: (f) => f.mensagem === '',
-      obrigatorios: OBRIGATORIOS,
-      rotulos: { mensagem: 'Mensagem' },
-      send: (f) => {
+      isMissing: (f) => f.mensagem === '',
+      missingText: OBRIGATORIOS,
+      labels: { mensagem: 'Mensagem' },
+      request: (f) => {
         sent.push(f);
         return send();
       },
-      novo: () => EMPTY,
+      blank: () => EMPTY,
     });
     return { state, envio };
   }
@@ -63,7 +63,7 @@ describe('MessageSend', () => {
     ],
   ])('%s', async (_case, form, send, toast, sends, after) => {
     const { state, envio } = step(form, send);
-    await envio.enviar();
+    await envio.send();
     expect(sent).toHaveLength(sends);
     expect(feedback.toasts.map((t) => t.message)).toEqual([toast]);
     expect(feedback.overlays).toEqual(sends ? [{ message: 'Enviando Mensagem', open: false }] : []);
@@ -73,12 +73,12 @@ describe('MessageSend', () => {
   it('a second tap while the first is on its way sends nothing; once it ended, a tap sends again', async () => {
     let answer!: (outcome: SendOutcome) => void;
     const { envio } = step(TYPED, () => new Promise((resolve) => (answer = resolve)));
-    const first = envio.enviar();
-    await envio.enviar();
+    const first = envio.send();
+    await envio.send();
     expect(sent).toHaveLength(1);
     answer({ kind: 'failed' });
     await first;
-    const again = envio.enviar();
+    const again = envio.send();
     answer({ kind: 'answer', answer: true });
     await again;
     expect(sent).toHaveLength(2);

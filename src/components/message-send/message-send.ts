@@ -8,13 +8,13 @@ export const MENSAGEM_NAO_ENVIADA = 'Erro ao enviar mensagem';
 
 export interface MessageSendOptions<F extends object> {
   /** Whether a required field is empty, and the toast that says so. */
-  faltaObrigatorio: (form: F) => boolean;
-  obrigatorios: string;
+  isMissing: (form: F) => boolean;
+  missingText: string;
   /** The fields' names in the too-long notice. */
-  rotulos: Record<string, string>;
-  send: (form: F) => Promise<SendOutcome>;
+  labels: Record<string, string>;
+  request: (form: F) => Promise<SendOutcome>;
   /** What the form holds once its message was sent. */
-  novo: () => F;
+  blank: () => F;
 }
 
 /**
@@ -22,7 +22,7 @@ export interface MessageSendOptions<F extends object> {
  * went. Only a message that was sent empties the form; any other ending keeps what was typed.
  */
 export class MessageSend<F extends object> {
-  private enviando = false;
+  private sending = false;
 
   constructor(
     private readonly feedback: Pick<Feedback, 'loading' | 'toast'>,
@@ -30,29 +30,29 @@ export class MessageSend<F extends object> {
     private readonly options: MessageSendOptions<F>,
   ) {}
 
-  async enviar(): Promise<void> {
+  async send(): Promise<void> {
     // The overlay appears a moment after the tap; a second tap in that moment must not send twice.
-    if (this.enviando) return;
+    if (this.sending) return;
     const form = this.form();
-    if (this.options.faltaObrigatorio(form)) {
-      void this.feedback.toast(this.options.obrigatorios, { ms: 3000, position: 'middle' });
+    if (this.options.isMissing(form)) {
+      void this.feedback.toast(this.options.missingText, { ms: 3000, position: 'middle' });
       return;
     }
-    const longo = formularioLongoDemais(form, this.options.rotulos);
+    const longo = formularioLongoDemais(form, this.options.labels);
     if (longo) {
       void this.feedback.toast(longo, { ms: 5000, position: 'middle' });
       return;
     }
     const loading = this.feedback.loading('Enviando Mensagem');
-    this.enviando = true;
+    this.sending = true;
     let outcome: SendOutcome;
     try {
-      outcome = await this.options.send(form);
+      outcome = await this.options.request(form);
     } catch (err) {
       console.warn('Falha ao enviar a mensagem', err);
       outcome = { kind: 'failed' };
     } finally {
-      this.enviando = false;
+      this.sending = false;
       await loading.dismiss();
     }
     if (outcome.kind === 'no-answer') {
@@ -60,7 +60,7 @@ export class MessageSend<F extends object> {
       void this.feedback.toast(MENSAGEM_SEM_RESPOSTA, { ms: 8000, position: 'middle', closeText: 'Fechar' });
     } else if (outcome.kind === 'answer' && outcome.answer) {
       void this.feedback.toast(MENSAGEM_ENVIADA, { ms: 3000, position: 'middle' });
-      this.form.set(this.options.novo());
+      this.form.set(this.options.blank());
     } else {
       void this.feedback.toast(MENSAGEM_NAO_ENVIADA, { ms: 3000, position: 'middle' });
     }

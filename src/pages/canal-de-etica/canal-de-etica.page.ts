@@ -32,11 +32,11 @@ export class CanalDeEticaPage implements OnInit {
   readonly form = signal<CanalDeEticaForm>(novoCanalDeEticaForm());
   private email = '';
   private readonly envio = new MessageSend(this.feedback, this.form, {
-    faltaObrigatorio,
-    obrigatorios: 'Favor preencher a mensagem e o Local/Embarcação',
-    rotulos: ROTULOS,
-    send: (form) => this.social.sendFormOutcome(form, this.email, form.assuntos),
-    novo: novoCanalDeEticaForm,
+    isMissing: faltaObrigatorio,
+    missingText: 'Favor preencher a mensagem e o Local/Embarcação',
+    labels: ROTULOS,
+    request: (form) => this.social.sendFormOutcome(form, this.email, form.assuntos),
+    blank: novoCanalDeEticaForm,
   });
 
   ngOnInit(): void {
@@ -49,6 +49,6 @@ export class CanalDeEticaPage implements OnInit {
   }
 
   enviarMensagem(): Promise<void> {
-    return this.envio.enviar();
+    return this.envio.send();
   }
 }

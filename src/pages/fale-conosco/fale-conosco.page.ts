@@ -42,11 +42,11 @@ export class FaleConoscoPage implements OnInit {
   private email = '';
   private assunto = '';
   private readonly envio = new MessageSend(this.feedback, this.form, {
-    faltaObrigatorio,
-    obrigatorios: 'Favor preencher os campos obrigatórios(nome, e-mail e mensagem)',
-    rotulos: ROTULOS,
-    send: (form) => this.social.sendFormOutcome(form, this.email, this.assunto),
-    novo: () => novoFaleConoscoForm(this.login.getCurrentUsuario()),
+    isMissing: faltaObrigatorio,
+    missingText: 'Favor preencher os campos obrigatórios(nome, e-mail e mensagem)',
+    labels: ROTULOS,
+    request: (form) => this.social.sendFormOutcome(form, this.email, this.assunto),
+    blank: () => novoFaleConoscoForm(this.login.getCurrentUsuario()),
   });
 
   constructor() {
@@ -69,7 +69,7 @@ export class FaleConoscoPage implements OnInit {
   }
 
   enviarMensagem(): Promise<void> {
-    return this.envio.enviar();
+    return this.envio.send();
   }
 
   async presentProfileModal(): Promise<void> {
