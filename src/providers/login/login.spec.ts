@@ -184,7 +184,7 @@ describe('LoginProvider', () => {
       ['without the hint, once the record is found', false, ['store', 'secure']],
     ])('reads the password kept apart %s', async (_case, hint, order) => {
       await signIn();
-      if (!hint) localStorage.removeItem('quorvel:usuario-salvo');
+      if (!hint) fakes.flags.data.delete('quorvel:usuario-salvo');
       const asked: string[] = [];
       const storeGet = fakes.store.get.bind(fakes.store);
       const secureGet = fakes.secure.get.bind(fakes.secure);
@@ -291,7 +291,6 @@ describe('LoginProvider', () => {
   });
 
   it('keeps a hint of whether a user is stored, for start-up to guess its first screen before the store opens', async () => {
-    localStorage.removeItem('quorvel:usuario-salvo');
     expect(login.storedUserHint()).toBe(false);
     await signIn();
     expect(login.storedUserHint()).toBe(true);
@@ -303,7 +302,7 @@ describe('LoginProvider', () => {
     await flushPromises();
     backend.match(() => true).forEach((r) => r.flush({}));
     expect(login.storedUserHint()).toBe(true);
-    localStorage.removeItem('quorvel:usuario-salvo');
+    expect([...fakes.flags.data.keys()]).toEqual(['quorvel:usuario-salvo']);
   });
 
   describe('account calls', () => {

@@ -7,6 +7,7 @@ import { ResponseCache } from '../../platform/response-cache';
 import { Events } from '../../platform/events';
 import { PushService } from '../../platform/push';
 import { DevicePlatform } from '../../platform/device';
+import { DeviceFlags } from '../../platform/device-flags';
 import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
 import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin, SemResposta } from '../../models/login';
@@ -20,14 +21,6 @@ const USER_KEY = 'usuario';
  * start-up fetches the code of its likely first screen meanwhile. Only a guess; the store decides.
  */
 const STORED_HINT_KEY = 'quorvel:usuario-salvo';
-
-function writeStoredHint(stored: boolean): void {
-  try {
-    localStorage.setItem(STORED_HINT_KEY, stored ? '1' : '0');
-  } catch {
-    // No local storage: start-up waits for the device store instead.
-  }
-}
 const SEM_RESPOSTA: SemResposta = Object.freeze({ status: false, message: '', semResposta: true } as const);
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
 export const PASSWORD_KEY = 'usuario.credenciais.password';
@@ -45,6 +38,7 @@ export class LoginProvider {
   private readonly events = inject(Events);
   private readonly push = inject(PushService);
   private readonly device = inject(DevicePlatform);
+  private readonly flags = inject(DeviceFlags);
   // Looked up when needed: the session end itself depends on this service.
   private readonly injector = inject(Injector);
 
@@ -96,11 +90,7 @@ export class LoginProvider {
    * start. A guess for start-up's early fetch of its first screen's code: the device store decides.
    */
   storedUserHint(): boolean {
-    try {
-      return localStorage.getItem(STORED_HINT_KEY) === '1';
-    } catch {
-      return false;
-    }
+    return this.flags.get(STORED_HINT_KEY);
   }
 
   /** The stored user, signed in again and re-validated in the background; false when none. */
@@ -111,7 +101,7 @@ export class LoginProvider {
     const secret = this.storedUserHint() ? readSecret() : undefined;
     const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
     const found = !!record && typeof record === 'object';
-    if (session === this.session) writeStoredHint(found);
+    if (session === this.session) this.flags.set(STORED_HINT_KEY, found);
     if (!found) return false;
     // Records written before the password moved to secure storage still hold it.
     const password = record.credenciais?.password || ((await (secret ?? readSecret())) ?? '');
@@ -161,7 +151,7 @@ export class LoginProvider {
     this.session++;
     await this.queue(async () => {
       await this.store.remove(USER_KEY);
-      writeStoredHint(false);
+      this.flags.set(STORED_HINT_KEY, false);
       await this.secure.remove(PASSWORD_KEY).catch(() => undefined);
     }).catch((err: unknown) => console.error('Falha ao remover o usuário salvo', err));
     this.currentUsuario = undefined;
@@ -263,7 +253,7 @@ export class LoginProvider {
       const { password } = u.credenciais;
       await this.secure.set(PASSWORD_KEY, password);
       await this.store.set(USER_KEY, { ...u, credenciais: { login: u.credenciais.login } });
-      writeStoredHint(true);
+      this.flags.set(STORED_HINT_KEY, true);
       return true;
     }).catch((err: unknown) => {
       console.error('Falha ao salvar o usuário', err);
