@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test("a screen whose code cannot be fetched says so, the feed stays usable, and the next tap opens it", async ({ page }) => {
+test('a screen whose code cannot be fetched says so, the feed stays usable, and the next tap opens it', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await signIn(page);

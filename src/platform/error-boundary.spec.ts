@@ -53,7 +53,7 @@ describe('AppErrorHandler', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual([TELA_INDISPONIVEL]);
   });
 
-  it("also answers a rejection nobody awaited, which the browser still reports", async () => {
+  it('also answers a rejection nobody awaited, which the browser still reports', async () => {
     const target = new EventTarget() as Window;
     TestBed.inject(AppErrorHandler).watchWindow(target);
     feedback.loading();

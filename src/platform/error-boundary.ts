@@ -1,4 +1,11 @@
-import { ErrorHandler, Injectable, inject, makeEnvironmentProviders, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
+import {
+  ErrorHandler,
+  Injectable,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+  type EnvironmentProviders,
+} from '@angular/core';
 import { Feedback } from './feedback';
 import { whenIdle } from './idle';
 
