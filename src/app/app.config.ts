@@ -6,12 +6,15 @@ import { provideIonic } from './ionic';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 import { ServerHtmlSanitizer } from '../platform/server-html-sanitizer';
 import { provideLinkTaps } from '../platform/link-taps';
+import { provideErrorBoundary } from '../platform/error-boundary';
 
 registerLocaleData(localePt);
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Errors nobody caught are said to the user and close the overlays they left up.
+    provideErrorBoundary(),
     provideHttpClient(withInterceptors(HTTP_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // Every [innerHTML] of server markup also passes the app's one cleaning of it.

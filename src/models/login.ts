@@ -9,8 +9,7 @@ export interface EmpresaRef {
 
 /** The answer of "/check-user". */
 export interface ChecagemUsuario {
-  /** "recusado" is the app's own: the server refused the check for too many attempts, saying why in `message`. */
-  status: StatusChecagem | 'recusado' | string;
+  status: StatusChecagem | string;
   message?: string;
   usuario?: Partial<UsuarioRecord> & {
     roles?: string[];
@@ -43,19 +42,15 @@ export interface ResultadoCadastro {
 }
 
 /**
- * The result of an account write whose answer never came in time: not a refusal, since the
- * server may have carried it out. Its status is false, so a caller that reads only `status` and
- * `message` treats it as any failure.
+ * How an account check or write went, the one shape these calls answer in: the server's answer,
+ * for the caller to judge; its refusal for too many attempts, with its text; no answer in time
+ * (a write may then have been carried out); or a request that failed.
  */
-export interface SemResposta {
-  status: false;
-  message: '';
-  semResposta: true;
-}
-
-export function isSemResposta(value: unknown): value is SemResposta {
-  return !!value && typeof value === 'object' && (value as Partial<SemResposta>).semResposta === true;
-}
+export type RespostaConta<T> =
+  | { kind: 'resposta'; answer: T }
+  | { kind: 'recusada'; message: string }
+  | { kind: 'sem-resposta' }
+  | { kind: 'falhou' };
 
 /** The answer of an upload. */
 export interface Midia {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { DevicePlatform } from './device';
 
@@ -36,12 +36,11 @@ export function pathBelowBase(pathname: string, baseUri: string): string {
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
   private readonly device = inject(DevicePlatform);
-  private readonly zone = inject(NgZone);
 
   route(pattern: string, onMatch: (params: RouteParams) => void): void {
     const handle = (path: string): boolean => {
       const params = matchRoute(pattern, path);
-      if (params) this.zone.run(() => onMatch(params));
+      if (params) onMatch(params);
       return !!params;
     };
     if (this.device.isDevice()) {

@@ -34,3 +34,31 @@ describe('Feedback.loading', () => {
     expect(calls).toEqual(['present', 'dismiss']);
   });
 });
+
+describe('Feedback.dismissLoadings', () => {
+  it('closes the overlays still up, and only those', async () => {
+    const dismissed: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async ({ message }: { message?: string }) => ({
+              present: async () => undefined,
+              dismiss: async () => (dismissed.push(message ?? ''), true),
+              remove: () => undefined,
+            }),
+          },
+        },
+      ],
+    });
+    const feedback = TestBed.inject(Feedback);
+    const done = feedback.loading('feito');
+    feedback.loading('esquecido');
+    await flushPromises();
+    await done.dismiss();
+    await feedback.dismissLoadings();
+    await feedback.dismissLoadings();
+    expect(dismissed).toEqual(['feito', 'esquecido']);
+  });
+});

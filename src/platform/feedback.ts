@@ -22,9 +22,12 @@ export class Feedback {
   // Toasts and alerts are rare at start-up; their elements load with the first one shown.
   private toastDefined?: Promise<void>;
   private alertDefined?: Promise<void>;
+  /** The loading overlays not yet dismissed, so an error nobody caught can close them. */
+  private readonly openLoadings = new Set<LoadingHandle>();
 
   loading(message?: string): LoadingHandle {
     let closed = false;
+    const openLoadings = this.openLoadings;
     // Without a message the overlay's dialog would have no name at all.
     const htmlAttributes = message ? undefined : { 'aria-label': 'Carregando' };
     const overlay = this.loadingCtrl.create({ message, htmlAttributes }).then(async (el) => {
@@ -33,18 +36,40 @@ export class Feedback {
       else await el.present();
       return el;
     });
-    return {
+    const handle: LoadingHandle = {
       async dismiss() {
         if (closed) return;
         closed = true;
+        openLoadings.delete(handle);
         const el = await overlay.catch(() => null);
         await el?.dismiss().catch(() => undefined);
       },
     };
+    openLoadings.add(handle);
+    return handle;
+  }
+
+  /** Closes every loading overlay still up: what was to close them has failed. */
+  async dismissLoadings(): Promise<void> {
+    await Promise.all([...this.openLoadings].map((handle) => handle.dismiss()));
+  }
+
+  /**
+   * Fetches the toast's code ahead of need, so the message that a screen's code could not be
+   * fetched can still be shown once the connection is gone.
+   */
+  prepareToasts(): Promise<void> {
+    // A failed fetch is tried again by the next toast rather than kept.
+    return (this.toastDefined ??= import('@ionic/core/components/ion-toast.js')
+      .then((m) => m.defineCustomElement())
+      .catch((err: unknown) => {
+        this.toastDefined = undefined;
+        throw err;
+      }));
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
-    await (this.toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+    await this.prepareToasts();
     const toast = await this.toastCtrl.create({
       message,
       duration: options.ms ?? 3000,
@@ -72,7 +97,12 @@ export class Feedback {
     inputs?: AlertInput[];
     cssClass?: string;
   }): Promise<{ role?: string; data?: unknown }> {
-    await (this.alertDefined ??= import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
+    await (this.alertDefined ??= import('@ionic/core/components/ion-alert.js')
+      .then((m) => m.defineCustomElement())
+      .catch((err: unknown) => {
+        this.alertDefined = undefined;
+        throw err;
+      }));
     const alert = await this.alertCtrl.create({ ...options, buttons: options.buttons ?? ['OK'] });
     await alert.present();
     return alert.onDidDismiss();

@@ -1,10 +1,14 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common/providers/platform';
 import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
 import { ModalController } from '../directives/ionic/modal-controller';
 import { flushPromises, provideFakePlatform, type Fakes } from '../testing/fakes';
-import { Nav } from './nav';
+import { FakeFeedback } from '../testing/feedback-fake';
+import { Nav, type PageLoader } from './nav';
+import { Feedback } from './feedback';
+import { TELA_INDISPONIVEL } from './error-boundary';
 
 /** Android's back button, as the framework hands it to the handler Nav registers. */
 describe("Nav and Android's back button", () => {
@@ -183,5 +187,81 @@ describe('Nav and a side menu still moving when a screen changes', () => {
     }
     expect(menu.closes).toBe(closes);
     expect(shown).toEqual(['root']);
+  });
+});
+
+describe('Nav and a screen whose code cannot be fetched', () => {
+  let nav: Nav;
+  let feedback: FakeFeedback;
+  let stack: string[];
+  let handled: unknown[];
+
+  const codeFailure = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-ART1.js');
+  class Artigo {}
+
+  beforeEach(() => {
+    stack = ['feed'];
+    handled = [];
+    feedback = new FakeFeedback();
+    const platform = provideFakePlatform();
+    platform.fakes.device.sistemaAtual = 'android';
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        { provide: Feedback, useValue: feedback },
+        { provide: ErrorHandler, useValue: { handleError: (err: unknown) => void handled.push(err) } },
+        { provide: AlertController, useValue: { getTop: async () => undefined } },
+        { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
+        { provide: OpenPopovers, useValue: { getTop: async () => undefined } },
+        { provide: ModalController, useValue: { create: async () => ({}) } },
+        { provide: MenuController, useValue: { get: async () => undefined } },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+      ],
+    });
+    nav = TestBed.inject(Nav);
+    const root = {
+      setRoot: async () => void (stack = ['artigo']),
+      push: async () => void stack.push('artigo'),
+      getLength: async () => stack.length,
+      getByIndex: async () => undefined,
+    };
+    nav.attach(root as unknown as HTMLIonNavElement);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['push', (page: PageLoader) => nav.push(page), undefined],
+    ['setRoot', (page: PageLoader) => nav.setRoot(page), undefined],
+    ['replace', (page: PageLoader) => nav.replace(document.createElement('page-feed'), page), false],
+    ['openModal', (page: PageLoader) => nav.openModal(page, undefined, { label: 'Artigo' }), undefined],
+  ])('%s says so, keeps the stack, and fetches the code again at the next try', async (_, open, failed) => {
+    let attempts = 0;
+    const loader: PageLoader = async () => {
+      attempts++;
+      if (attempts === 1) throw codeFailure();
+      return Artigo;
+    };
+    await expect(open(loader)).resolves.toBe(failed);
+    expect(stack).toEqual(['feed']);
+    expect(feedback.toasts.map((t) => t.message)).toEqual([TELA_INDISPONIVEL]);
+    expect(handled).toEqual([]);
+
+    await open(loader);
+    expect(attempts).toBe(2);
+    expect(feedback.toasts).toHaveLength(1);
+  });
+
+  it('hands any other failure to the error handler without rejecting', async () => {
+    const fault = new Error('o componente falhou');
+    await expect(
+      nav.push(async () => {
+        throw fault;
+      }),
+    ).resolves.toBeUndefined();
+    expect(handled).toEqual([fault]);
+    expect(feedback.toasts).toEqual([]);
+    expect(stack).toEqual(['feed']);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common/providers/platform';
 import { ActionSheetController, AlertController, OpenPopovers } from '../directives/ionic/overlay-controllers';
 import { MenuController } from '../directives/ionic/menu-controller';
@@ -6,6 +6,8 @@ import type { ModalController } from '../directives/ionic/modal-controller';
 import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 import { serverHtmlCleaningReady, type ShowsNoServerHtml } from './server-html-sanitizer';
+import { Feedback } from './feedback';
+import { TELA_INDISPONIVEL, isCodeLoadFailure } from './error-boundary';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -33,6 +35,12 @@ const HISTORY_MOVE_MS = 1000;
  * The app's one root navigation stack beside the side menu, plus modal screens.
  * Pages get their parameters as component inputs. Every way of going back ends here: the
  * framework's back button pops this stack, Android's back button and the browser's call `back`.
+ *
+ * No navigation rejects, so `void nav.push(...)` is never the end of an error. A screen that could
+ * not be shown leaves the stack as it was, and the user has been told (its code could not be
+ * fetched) or the error went to the app's error handler: `setRoot` and `push` resolve either way,
+ * `replace` resolves false and `openModal` undefined. A page loader is called again at each
+ * navigation, so the next tap fetches the code again.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
@@ -43,7 +51,7 @@ export class Nav {
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
-  private readonly zone = inject(NgZone);
+  private readonly feedback = inject(Feedback);
   private root: HTMLIonNavElement | null = null;
   private pending: { page: PageRef; params?: NavParams } | null = null;
 
@@ -72,19 +80,44 @@ export class Nav {
   }
 
   async setRoot(page: PageRef, params?: NavParams): Promise<void> {
-    if (!this.root) {
+    const root = this.root;
+    if (!root) {
       this.pending = { page, params };
       return;
     }
-    const component = await resolvePage(page);
-    this.closeMenuOnceSettled();
-    await this.root.setRoot(component, params, { animated: false });
+    await this.guard(async () => {
+      const component = await resolvePage(page);
+      this.closeMenuOnceSettled();
+      await root.setRoot(component, params, { animated: false });
+    });
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await resolvePage(page);
-    this.closeMenuOnceSettled();
-    await this.root?.push(component, params);
+    await this.guard(async () => {
+      const component = await resolvePage(page);
+      this.closeMenuOnceSettled();
+      await this.root?.push(component, params);
+    });
+  }
+
+  /** Runs a navigation; resolves false when it failed, which has then been told or handed on, never thrown back. */
+  private async guard(navigate: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await navigate();
+      return true;
+    } catch (err) {
+      this.reportFailure(err);
+      return false;
+    }
+  }
+
+  private reportFailure(err: unknown): void {
+    if (isCodeLoadFailure(err)) {
+      console.warn('Tela indisponível', err);
+      void this.feedback.toast(TELA_INDISPONIVEL, { ms: 4000 }).catch(() => undefined);
+    } else {
+      this.injector.get(ErrorHandler).handleError(err);
+    }
   }
 
   /**
@@ -114,6 +147,12 @@ export class Nav {
    * Resolves false when that screen has already left the stack.
    */
   async replace(current: Element, page: PageRef, params?: NavParams): Promise<boolean> {
+    let done = false;
+    const shown = await this.guard(async () => (done = await this.replaceNow(current, page, params)));
+    return shown && done;
+  }
+
+  private async replaceNow(current: Element, page: PageRef, params?: NavParams): Promise<boolean> {
     const root = this.root;
     if (!root) return false;
     const component = await resolvePage(page);
@@ -147,12 +186,19 @@ export class Nav {
     return (await this.root?.canGoBack()) ?? false;
   }
 
-  /** Opens a modal screen named `label` for screen readers; resolves with the data it was dismissed with. */
+  /**
+   * Opens a modal screen named `label` for screen readers; resolves with the data it was dismissed
+   * with, or undefined, as a modal closed without data, when it could not be opened.
+   */
   async openModal<T = unknown>(page: PageRef, params: NavParams | undefined, options: ModalOptions): Promise<T | undefined> {
-    const component = await resolvePage(page);
-    const modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
-    nameDialog(modal, options.label);
-    await modal.present();
+    let modal: HTMLIonModalElement | undefined;
+    const opened = await this.guard(async () => {
+      const component = await resolvePage(page);
+      modal = await (await this.modals()).create({ component, componentProps: params, cssClass: options.cssClass });
+      nameDialog(modal, options.label);
+      await modal.present();
+    });
+    if (!opened || !modal) return undefined;
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
@@ -219,7 +265,7 @@ export class Nav {
    */
   private followBrowserHistory(): void {
     history.replaceState({ ...(history.state as object | null), [HISTORY_KEY]: 0 }, '');
-    window.addEventListener('popstate', (event) => this.zone.run(() => void this.onPopState(event.state)));
+    window.addEventListener('popstate', (event) => void this.onPopState(event.state));
     // Counted from the start of each change, so a back press during an animation finds its entry.
     document.addEventListener('ionModalWillPresent', (event) => {
       this.openModals.add(event.target as HTMLIonModalElement);

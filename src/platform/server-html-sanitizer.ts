@@ -17,7 +17,14 @@ export function useServerHtmlCleaning(clean: Cleaning): void {
  * no server HTML.
  */
 export function serverHtmlCleaningReady(): Promise<void> {
-  return (loading ??= import('./server-html').then(() => undefined));
+  // A failed fetch is not kept: the next screen opened asks for the code again.
+  return (loading ??= import('./server-html').then(
+    () => undefined,
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  ));
 }
 
 /** A page class may say it binds no server HTML, so that it does not wait for the cleaning. */
@@ -46,7 +53,7 @@ export class ServerHtmlSanitizer extends Sanitizer {
     const clean = this.angular.sanitize(context, value as string);
     if (context !== SecurityContext.HTML || !clean) return clean;
     if (cleaning) return cleaning(clean);
-    void serverHtmlCleaningReady();
+    serverHtmlCleaningReady().catch(() => undefined);
     return asText(clean);
   }
 }

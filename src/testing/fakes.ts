@@ -4,6 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryDeviceStore } from '../platform/device-store';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure-storage';
 import { DevicePlatform, type Sistema } from '../platform/device';
+import { DeviceFlags, MemoryDeviceFlags } from '../platform/device-flags';
 import { PushService, type PushTagValues } from '../platform/push';
 import { HTTP_INTERCEPTORS } from '../providers/http-client/interceptors';
 
@@ -34,6 +35,7 @@ export interface Fakes {
   secure: MemorySecureStorage;
   device: FakeDevice;
   push: FakePush;
+  flags: MemoryDeviceFlags;
 }
 
 /** Providers that replace the device with memory and the network with HttpTestingController. */
@@ -43,6 +45,7 @@ export function provideFakePlatform(): { fakes: Fakes; providers: (Provider | En
     secure: new MemorySecureStorage(),
     device: new FakeDevice(),
     push: new FakePush(),
+    flags: new MemoryDeviceFlags(),
   };
   return {
     fakes,
@@ -54,6 +57,7 @@ export function provideFakePlatform(): { fakes: Fakes; providers: (Provider | En
       { provide: SecureStorage, useValue: fakes.secure },
       { provide: DevicePlatform, useValue: fakes.device },
       { provide: PushService, useValue: fakes.push },
+      { provide: DeviceFlags, useValue: fakes.flags },
     ],
   };
 }

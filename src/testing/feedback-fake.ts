@@ -19,6 +19,10 @@ export class FakeFeedback {
     this.toasts.push({ message, options });
   }
 
+  async dismissLoadings(): Promise<void> {
+    for (const overlay of this.overlays) overlay.open = false;
+  }
+
   openOverlays(): number {
     return this.overlays.filter((o) => o.open).length;
   }

@@ -11,7 +11,7 @@ import { PushService } from '../../platform/push';
 import { LoginProvider } from '../../providers/login/login';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { FakeDevice, FakePush, flushPromises } from '../../testing/fakes';
-import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, SemResposta } from '../../models/login';
+import type { Cadastro, ChecagemUsuario, Midia, RespostaConta, ResultadoCadastro } from '../../models/login';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
 import { LoginCadastroComponent } from './login-cadastro.component';
@@ -46,7 +46,8 @@ const TROCA_SEM_RESPOSTA =
   'A resposta do servidor não chegou e a senha pode ter sido trocada. Antes de tentar de novo, volte e tente entrar com a nova senha.';
 const CADASTRO_JA_FEITO =
   'O cadastro da tentativa anterior foi concluído: só a resposta não tinha chegado. Aguarde a validação do seu acesso e entre com seu CPF e senha.';
-const SEM_RESPOSTA: SemResposta = { status: false, message: '', semResposta: true };
+const SEM_RESPOSTA: RespostaConta<ResultadoCadastro> = { kind: 'sem-resposta' };
+const resposta = (answer: ResultadoCadastro): RespostaConta<ResultadoCadastro> => ({ kind: 'resposta', answer });
 
 describe('LoginPage registration, completion and password reset', () => {
   let feedback: FakeFeedback;
@@ -54,7 +55,7 @@ describe('LoginPage registration, completion and password reset', () => {
   let push: FakePush;
   let checkAnswer: ChecagemUsuario;
   let cadastros: { record: Cadastro; id?: number | string }[];
-  let cadastroAnswer: Promise<ResultadoCadastro | SemResposta | false>;
+  let cadastroAnswer: Promise<RespostaConta<ResultadoCadastro>>;
   let uploads: { files: File[]; login?: string }[];
   let uploadAnswer: Observable<Midia | null>;
   let trocas: unknown[][];
@@ -67,7 +68,7 @@ describe('LoginPage registration, completion and password reset', () => {
     cadastros = [];
     uploads = [];
     trocas = [];
-    cadastroAnswer = Promise.resolve({ status: true, message: 'Cadastro realizado com sucesso! Aguarde a validação.', id: 204 });
+    cadastroAnswer = Promise.resolve(resposta({ status: true, message: 'Cadastro realizado com sucesso! Aguarde a validação.', id: 204 }));
     uploadAnswer = of({ id: 77, url: 'http://127.0.0.1/wp-content/uploads/foto.png' });
     trocaAnswer = of(true);
     TestBed.configureTestingModule({
@@ -82,7 +83,7 @@ describe('LoginPage registration, completion and password reset', () => {
           provide: LoginProvider,
           useValue: {
             getEmpresas: () => of(EMPRESAS),
-            checkUser: async () => checkAnswer,
+            checkUser: async () => ({ kind: 'resposta', answer: checkAnswer }),
             makeLogin: async () => ({ status: true, message: '' }),
             cadastrarUser: (record: Cadastro) => {
               cadastros.push({ record: { ...record } });
@@ -203,7 +204,7 @@ describe('LoginPage registration, completion and password reset', () => {
 
   it('a completion sends the account id with the locked company and tags the device by "id"', async () => {
     device.sistemaAtual = 'ios';
-    cadastroAnswer = Promise.resolve({ status: true, message: 'Cadastro atualizado com sucesso!', id: 103 });
+    cadastroAnswer = Promise.resolve(resposta({ status: true, message: 'Cadastro atualizado com sucesso!', id: 103 }));
     const fixture = await create();
     const page = fixture.componentInstance;
     const form = await toForm(fixture, '20583791603', INCOMPLETO);
@@ -278,7 +279,7 @@ describe('LoginPage registration, completion and password reset', () => {
   });
 
   it('a refusal shows the server text and keeps everything typed', async () => {
-    cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
+    cadastroAnswer = Promise.resolve(resposta({ status: false, message: 'CPF já cadastrado.' }));
     const fixture = await create();
     const page = fixture.componentInstance;
     const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
@@ -299,7 +300,7 @@ describe('LoginPage registration, completion and password reset', () => {
     const form = await toForm(fixture, NOVO_CPF, modo === 'cadastro' ? { status: 'inexistente' } : INCOMPLETO);
     fillForm(form);
     const send = () => (modo === 'cadastro' ? form.cadastrar() : form.atualizar());
-    cadastroAnswer = Promise.resolve(false);
+    cadastroAnswer = Promise.resolve({ kind: 'falhou' });
     await send();
     cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
     await send();
@@ -317,7 +318,7 @@ describe('LoginPage registration, completion and password reset', () => {
     fillForm(form);
     cadastroAnswer = Promise.resolve(SEM_RESPOSTA);
     await form.cadastrar();
-    cadastroAnswer = Promise.resolve({ status: false, message: 'CPF já cadastrado.' });
+    cadastroAnswer = Promise.resolve(resposta({ status: false, message: 'CPF já cadastrado.' }));
     await form.cadastrar();
     expect(toasts()).toEqual([CADASTRO_SEM_RESPOSTA, CADASTRO_JA_FEITO]);
     expect(page.slide()).toBe(0);
@@ -329,7 +330,7 @@ describe('LoginPage registration, completion and password reset', () => {
 
   it('a second tap while a registration is being sent sends nothing more', async () => {
     let answer!: (a: ResultadoCadastro) => void;
-    cadastroAnswer = new Promise((resolve) => (answer = resolve));
+    cadastroAnswer = new Promise<ResultadoCadastro>((resolve) => (answer = resolve)).then(resposta);
     const fixture = await create();
     const form = await toForm(fixture, NOVO_CPF, { status: 'inexistente' });
     fillForm(form);

@@ -16,21 +16,23 @@ import {
   uploadFailureText,
   type DigitMask,
 } from './login.logic';
-import type { ChecagemUsuario } from '../../models/login';
+import type { ChecagemUsuario, RespostaConta } from '../../models/login';
 
 describe('checkOutcome', () => {
-  it.each<[string, ChecagemUsuario | false | null, string]>([
-    ['a validated account', { status: 'completed', usuario: { roles: ['colaborador'] } }, 'validado'],
-    ['an account without roles', { status: 'completed', usuario: { roles: [] } }, 'aguardando-validacao'],
-    ['a completed answer without roles at all', { status: 'completed' }, 'aguardando-validacao'],
-    ['an unknown CPF', { status: 'inexistente' }, 'cadastrar'],
-    ['an incomplete account', { status: 'incompleto', usuario: { ID: 9 } }, 'completar'],
-    ['a check the server refused for too many attempts', { status: 'recusado', message: 'Aguarde' }, 'recusado'],
-    ['an unknown status', { status: 'bloqueado' }, 'nenhum'],
-    ['an empty answer', null, 'nenhum'],
-    ['no answer', false, 'sem-resposta'],
-  ])('%s', (_case, answer, outcome) => {
-    expect(checkOutcome(answer)).toBe(outcome);
+  const resposta = (answer: ChecagemUsuario | null): RespostaConta<ChecagemUsuario | null> => ({ kind: 'resposta', answer });
+  it.each<[string, RespostaConta<ChecagemUsuario | null>, string]>([
+    ['a validated account', resposta({ status: 'completed', usuario: { roles: ['colaborador'] } }), 'validado'],
+    ['an account without roles', resposta({ status: 'completed', usuario: { roles: [] } }), 'aguardando-validacao'],
+    ['a completed answer without roles at all', resposta({ status: 'completed' }), 'aguardando-validacao'],
+    ['an unknown CPF', resposta({ status: 'inexistente' }), 'cadastrar'],
+    ['an incomplete account', resposta({ status: 'incompleto', usuario: { ID: 9 } }), 'completar'],
+    ['a check the server refused for too many attempts', { kind: 'recusada', message: 'Aguarde' }, 'recusado'],
+    ['an unknown status', resposta({ status: 'bloqueado' }), 'nenhum'],
+    ['an empty answer', resposta(null), 'nenhum'],
+    ['no answer', { kind: 'sem-resposta' }, 'sem-resposta'],
+    ['a failed check', { kind: 'falhou' }, 'sem-resposta'],
+  ])('%s', (_case, result, outcome) => {
+    expect(checkOutcome(result)).toBe(outcome);
   });
 });
 
@@ -72,20 +74,26 @@ describe('firstEmpresaId', () => {
 });
 
 describe('cadastroOutcome', () => {
-  it.each([
+  const resposta = (answer: unknown): RespostaConta<unknown> => ({ kind: 'resposta', answer });
+  it.each<[string, RespostaConta<unknown>, unknown]>([
     [
       'a saved account',
-      { status: true, message: 'Cadastro realizado!', id: 204 },
+      resposta({ status: true, message: 'Cadastro realizado!', id: 204 }),
       { kind: 'salvo', message: 'Cadastro realizado!', id: '204' },
     ],
-    ['a saved account without an id', { status: 1, message: 'Ok' }, { kind: 'salvo', message: 'Ok', id: undefined }],
-    ['a refusal', { status: false, message: 'CPF já cadastrado.', id: null }, { kind: 'recusado', message: 'CPF já cadastrado.' }],
-    ['a refusal without a text', { status: false }, { kind: 'recusado', message: CADASTRO_RECUSADO }],
-    ['an empty answer', null, { kind: 'recusado', message: CADASTRO_RECUSADO }],
-    ['a failed request', false, { kind: 'falhou' }],
-    ['no answer in time', { status: false, message: '', semResposta: true }, { kind: 'sem-resposta' }],
-  ])('%s', (_case, answer, outcome) => {
-    expect(cadastroOutcome(answer)).toEqual(outcome);
+    ['a saved account without an id', resposta({ status: 1, message: 'Ok' }), { kind: 'salvo', message: 'Ok', id: undefined }],
+    [
+      'a refusal',
+      resposta({ status: false, message: 'CPF já cadastrado.', id: null }),
+      { kind: 'recusado', message: 'CPF já cadastrado.' },
+    ],
+    ['a refusal without a text', resposta({ status: false }), { kind: 'recusado', message: CADASTRO_RECUSADO }],
+    ['an empty answer', resposta(null), { kind: 'recusado', message: CADASTRO_RECUSADO }],
+    ['a refusal for too many attempts', { kind: 'recusada', message: 'Aguarde' }, { kind: 'recusado', message: 'Aguarde' }],
+    ['a failed request', { kind: 'falhou' }, { kind: 'falhou' }],
+    ['no answer in time', { kind: 'sem-resposta' }, { kind: 'sem-resposta' }],
+  ])('%s', (_case, result, outcome) => {
+    expect(cadastroOutcome(result)).toEqual(outcome);
   });
 
   it.each([
@@ -93,7 +101,7 @@ describe('cadastroOutcome', () => {
     ['another refusal stays a refusal', { status: false, message: 'E-mail inválido.' }, { kind: 'recusado', message: 'E-mail inválido.' }],
     ['a saved account is saved', { status: true, message: 'Ok', id: 5 }, { kind: 'salvo', message: 'Ok', id: '5' }],
   ])('after a send whose answer never came: %s', (_case, answer, outcome) => {
-    expect(cadastroOutcome(answer, true)).toEqual(outcome);
+    expect(cadastroOutcome({ kind: 'resposta', answer }, true)).toEqual(outcome);
   });
 });
 

@@ -1,11 +1,13 @@
 import { digits } from '../../providers/http-client/wire';
-import { isSemResposta, type ChecagemUsuario } from '../../models/login';
+import type { ChecagemUsuario, RespostaConta } from '../../models/login';
 
 export type CheckOutcome = 'validado' | 'aguardando-validacao' | 'cadastrar' | 'completar' | 'recusado' | 'nenhum' | 'sem-resposta';
 
-/** What the account check's answer asks the sign-in screen to do; false means no answer came. */
-export function checkOutcome(answer: ChecagemUsuario | false | null | undefined): CheckOutcome {
-  if (answer === false) return 'sem-resposta';
+/** What the account check asks the sign-in screen to do; a failed check and one never answered read alike. */
+export function checkOutcome(result: RespostaConta<ChecagemUsuario | null>): CheckOutcome {
+  if (result.kind === 'falhou' || result.kind === 'sem-resposta') return 'sem-resposta';
+  if (result.kind === 'recusada') return 'recusado';
+  const answer = result.answer;
   if (!answer || typeof answer !== 'object') return 'nenhum';
   switch (answer.status) {
     case 'completed': {
@@ -16,8 +18,6 @@ export function checkOutcome(answer: ChecagemUsuario | false | null | undefined)
       return 'cadastrar';
     case 'incompleto':
       return 'completar';
-    case 'recusado':
-      return 'recusado';
     default:
       return 'nenhum';
   }
@@ -57,13 +57,14 @@ export const CADASTRO_RECUSADO = 'Não foi possível concluir o cadastro. Confir
 export const CPF_JA_CADASTRADO = 'CPF já cadastrado.';
 
 /**
- * What a registration or completion answer means: false is a failed request, `SemResposta` one
- * whose answer never came. After such a send for the same CPF, "CPF já cadastrado." means that
- * send went through.
+ * What a registration or completion meant. After a send whose answer never came, for the same CPF,
+ * "CPF já cadastrado." means that send went through.
  */
-export function cadastroOutcome(answer: unknown, retryOfUnanswered = false): CadastroOutcome {
-  if (answer === false) return { kind: 'falhou' };
-  if (isSemResposta(answer)) return { kind: 'sem-resposta' };
+export function cadastroOutcome(result: RespostaConta<unknown>, retryOfUnanswered = false): CadastroOutcome {
+  if (result.kind === 'falhou') return { kind: 'falhou' };
+  if (result.kind === 'sem-resposta') return { kind: 'sem-resposta' };
+  // A refusal for too many attempts is the server's word, shown as its other refusals are.
+  const answer = result.kind === 'recusada' ? { status: false, message: result.message } : result.answer;
   const record = answer && typeof answer === 'object' ? (answer as { status?: unknown; message?: unknown; id?: unknown }) : {};
   const message = typeof record.message === 'string' ? record.message : '';
   if (record.status) {

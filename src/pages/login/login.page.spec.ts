@@ -10,7 +10,7 @@ import { loadAbertaPage, loadTelaManagerPage } from '../../app/pages';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import { flushPromises } from '../../testing/fakes';
 import type { ChecagemUsuario, ResultadoLogin } from '../../models/login';
-import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
+import { NoAnswerError, isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { LoginPage } from './login.page';
 import { LoginCadastroComponent } from './login-cadastro.component';
 
@@ -50,7 +50,10 @@ describe('LoginPage', () => {
             getEmpresas: () => empresas,
             checkUser: (login: string) => {
               checks.push(login);
-              return checkAnswer;
+              return checkAnswer.then(
+                (answer) => (answer === false ? { kind: 'falhou' } : { kind: 'resposta', answer }),
+                (error: unknown) => ({ kind: isNoAnswer(error) ? 'sem-resposta' : 'falhou' }),
+              );
             },
             makeLogin: async (user: { login: string; senha: string }) => {
               logins.push({ ...user });

@@ -124,8 +124,8 @@ export class LoginPage implements OnDestroy {
     }
     const loading = this.feedback.loading('Verificando usuário...');
     try {
-      const answer = await this.loginProvider.checkUser(login).catch(() => false as const);
-      switch (checkOutcome(answer)) {
+      const result = await this.loginProvider.checkUser(login);
+      switch (checkOutcome(result)) {
         case 'validado':
           this.usuarioExiste.set(true);
           break;
@@ -141,10 +141,10 @@ export class LoginPage implements OnDestroy {
           this.isCadastrar.set(true);
           break;
         case 'completar':
-          this.prepareCompletion(answer || undefined, login);
+          this.prepareCompletion(result.kind === 'resposta' ? result.answer : undefined, login);
           break;
         case 'recusado':
-          void this.feedback.toast(answer ? (answer.message ?? '') : '', { ms: 5000 });
+          void this.feedback.toast(result.kind === 'recusada' ? result.message : '', { ms: 5000 });
           break;
         case 'sem-resposta':
           void this.feedback.toast(VERIFICACAO_INDISPONIVEL);

@@ -115,7 +115,7 @@ describe('LoginProvider', () => {
 
       const check = login.checkUser('123');
       refuse(await expectPost('/check-user'));
-      expect(await check).toEqual({ status: 'recusado', message: ESPERE });
+      expect(await check).toEqual({ kind: 'recusada', message: ESPERE });
 
       const cadastro = login.cadastrarUser({
         login: '1',
@@ -129,11 +129,11 @@ describe('LoginProvider', () => {
         dt_nascimento: '',
       });
       refuse(await expectPost('/new-user'));
-      expect(await cadastro).toEqual({ status: false, message: ESPERE });
+      expect(await cadastro).toEqual({ kind: 'recusada', message: ESPERE });
 
       const failed = login.checkUser('123');
       (await expectPost('/check-user')).flush({ code: 'x', message: 'Falhou' }, { status: 500, statusText: 'Server Error' });
-      expect(await failed).toBe(false);
+      expect(await failed).toEqual({ kind: 'falhou' });
     });
   });
 
@@ -184,7 +184,7 @@ describe('LoginProvider', () => {
       ['without the hint, once the record is found', false, ['store', 'secure']],
     ])('reads the password kept apart %s', async (_case, hint, order) => {
       await signIn();
-      if (!hint) localStorage.removeItem('quorvel:usuario-salvo');
+      if (!hint) fakes.flags.data.delete('quorvel:usuario-salvo');
       const asked: string[] = [];
       const storeGet = fakes.store.get.bind(fakes.store);
       const secureGet = fakes.secure.get.bind(fakes.secure);
@@ -291,7 +291,6 @@ describe('LoginProvider', () => {
   });
 
   it('keeps a hint of whether a user is stored, for start-up to guess its first screen before the store opens', async () => {
-    localStorage.removeItem('quorvel:usuario-salvo');
     expect(login.storedUserHint()).toBe(false);
     await signIn();
     expect(login.storedUserHint()).toBe(true);
@@ -303,7 +302,7 @@ describe('LoginProvider', () => {
     await flushPromises();
     backend.match(() => true).forEach((r) => r.flush({}));
     expect(login.storedUserHint()).toBe(true);
-    localStorage.removeItem('quorvel:usuario-salvo');
+    expect([...fakes.flags.data.keys()]).toEqual(['quorvel:usuario-salvo']);
   });
 
   describe('account calls', () => {
@@ -346,12 +345,12 @@ describe('LoginProvider', () => {
         '/new-user',
         'nome=Z%C3%A9&telefone=9&imageid=5&email=z%40x&senha=s&dt_nascimento=d&id=44&empresa=3',
       ],
-    ])('%s sends its form and resolves false when no answer comes', async (_name, call, route, body) => {
+    ])('%s sends its form and resolves "falhou" when the request fails', async (_name, call, route, body) => {
       const result = call();
       const req = await expectPost(route);
       expect(req.request.body).toBe(body);
       req.error(new ProgressEvent('error'));
-      expect(await result).toBe(false);
+      expect(await result).toEqual({ kind: 'falhou' });
     });
 
     it.each([

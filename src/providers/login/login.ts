@@ -7,9 +7,10 @@ import { ResponseCache } from '../../platform/response-cache';
 import { Events } from '../../platform/events';
 import { PushService } from '../../platform/push';
 import { DevicePlatform } from '../../platform/device';
+import { DeviceFlags } from '../../platform/device-flags';
 import { Usuario, type UsuarioRecord } from '../../models/usuario';
 import type { Empresa } from '../../models/empresa';
-import type { Cadastro, ChecagemUsuario, Midia, ResultadoCadastro, ResultadoLogin, SemResposta } from '../../models/login';
+import type { Cadastro, ChecagemUsuario, Midia, RespostaConta, ResultadoCadastro, ResultadoLogin } from '../../models/login';
 import { isNoAnswer } from '../http-client/time-limit.interceptor';
 import { api, basicAuthorization, digits, formEncode, limitRefusal, type FormRecord } from '../http-client/wire';
 import { SessionEnd } from './session-end';
@@ -20,22 +21,19 @@ const USER_KEY = 'usuario';
  * start-up fetches the code of its likely first screen meanwhile. Only a guess; the store decides.
  */
 const STORED_HINT_KEY = 'quorvel:usuario-salvo';
-
-function writeStoredHint(stored: boolean): void {
-  try {
-    localStorage.setItem(STORED_HINT_KEY, stored ? '1' : '0');
-  } catch {
-    // No local storage: start-up waits for the device store instead.
-  }
-}
-const SEM_RESPOSTA: SemResposta = Object.freeze({ status: false, message: '', semResposta: true } as const);
 /** Secure-storage entry of the password of `credenciais`; it never goes to the device store. */
 export const PASSWORD_KEY = 'usuario.credenciais.password';
 
 type Upload = Blob | File;
 type Uploads = Upload[] | FileList;
 
-/** The one owner of the signed-in user. Its own requests never carry the Basic header. */
+/**
+ * The one owner of the signed-in user. Its own requests never carry the Basic header.
+ *
+ * One shape per kind of call: the sign-in resolves a `ResultadoLogin`; the account checks and
+ * writes resolve a `RespostaConta`; the streams (password resets, companies, uploads) pass a
+ * failed request on as their error. Promises here never reject.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoginProvider {
   private readonly http = inject(HttpClient);
@@ -45,6 +43,7 @@ export class LoginProvider {
   private readonly events = inject(Events);
   private readonly push = inject(PushService);
   private readonly device = inject(DevicePlatform);
+  private readonly flags = inject(DeviceFlags);
   // Looked up when needed: the session end itself depends on this service.
   private readonly injector = inject(Injector);
 
@@ -59,13 +58,12 @@ export class LoginProvider {
     return this.currentUsuario;
   }
 
-  /** Resolves with the server's answer, or false when no answer came. */
-  checkUser(userLogin: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin) }, checagemRecusada);
+  checkUser(userLogin: string): Promise<RespostaConta<ChecagemUsuario>> {
+    return this.accountCall<ChecagemUsuario>('/check-user', { username: digits(userLogin) });
   }
 
-  checkUserLogado(userLogin: string, userPassword: string): Promise<ChecagemUsuario | false> {
-    return this.postForm<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword }, checagemRecusada);
+  checkUserLogado(userLogin: string, userPassword: string): Promise<RespostaConta<ChecagemUsuario>> {
+    return this.accountCall<ChecagemUsuario>('/check-user', { username: digits(userLogin), password: userPassword });
   }
 
   async makeLogin(user: { login: string; senha: string }): Promise<ResultadoLogin> {
@@ -96,11 +94,7 @@ export class LoginProvider {
    * start. A guess for start-up's early fetch of its first screen's code: the device store decides.
    */
   storedUserHint(): boolean {
-    try {
-      return localStorage.getItem(STORED_HINT_KEY) === '1';
-    } catch {
-      return false;
-    }
+    return this.flags.get(STORED_HINT_KEY);
   }
 
   /** The stored user, signed in again and re-validated in the background; false when none. */
@@ -111,7 +105,7 @@ export class LoginProvider {
     const secret = this.storedUserHint() ? readSecret() : undefined;
     const record = await this.store.get<UsuarioRecord>(USER_KEY).catch(() => null);
     const found = !!record && typeof record === 'object';
-    if (session === this.session) writeStoredHint(found);
+    if (session === this.session) this.flags.set(STORED_HINT_KEY, found);
     if (!found) return false;
     // Records written before the password moved to secure storage still hold it.
     const password = record.credenciais?.password || ((await (secret ?? readSecret())) ?? '');
@@ -138,9 +132,11 @@ export class LoginProvider {
 
   private async revalidate(user: Usuario): Promise<void> {
     const session = this.session;
-    const answer = await this.checkUserLogado(user.credenciais.login, user.credenciais.password);
+    const result = await this.checkUserLogado(user.credenciais.login, user.credenciais.password);
     // A sign-out or a new sign-in while we waited stands.
-    if (!answer || session !== this.session) return;
+    if (result.kind !== 'resposta' || session !== this.session) return;
+    const answer = result.answer;
+    if (!answer || typeof answer !== 'object') return;
     // The server no longer knows these credentials (the password was changed elsewhere), or the
     // account must be completed first: either way the content routes now refuse this user, so the
     // sign-in screen is the only way on.
@@ -161,7 +157,7 @@ export class LoginProvider {
     this.session++;
     await this.queue(async () => {
       await this.store.remove(USER_KEY);
-      writeStoredHint(false);
+      this.flags.set(STORED_HINT_KEY, false);
       await this.secure.remove(PASSWORD_KEY).catch(() => undefined);
     }).catch((err: unknown) => console.error('Falha ao remover o usuário salvo', err));
     this.currentUsuario = undefined;
@@ -169,9 +165,8 @@ export class LoginProvider {
     return true;
   }
 
-  /** The server's answer; false when the request failed, `SemResposta` when no answer came in time. */
-  cadastrarUser(user: Cadastro): Promise<ResultadoCadastro | SemResposta | false> {
-    return this.accountWrite<ResultadoCadastro>('/new-user', {
+  cadastrarUser(user: Cadastro): Promise<RespostaConta<ResultadoCadastro>> {
+    return this.accountCall<ResultadoCadastro>('/new-user', {
       username: digits(user.login),
       nome: user.nome,
       telefone: user.telefone,
@@ -183,9 +178,8 @@ export class LoginProvider {
     });
   }
 
-  /** As `cadastrarUser`. */
-  atualizarUser(user: Cadastro, id: number | string): Promise<ResultadoCadastro | SemResposta | false> {
-    return this.accountWrite<ResultadoCadastro>('/new-user', {
+  atualizarUser(user: Cadastro, id: number | string): Promise<RespostaConta<ResultadoCadastro>> {
+    return this.accountCall<ResultadoCadastro>('/new-user', {
       nome: user.nome,
       telefone: user.telefone,
       imageid: user.imageId,
@@ -263,7 +257,7 @@ export class LoginProvider {
       const { password } = u.credenciais;
       await this.secure.set(PASSWORD_KEY, password);
       await this.store.set(USER_KEY, { ...u, credenciais: { login: u.credenciais.login } });
-      writeStoredHint(true);
+      this.flags.set(STORED_HINT_KEY, true);
       return true;
     }).catch((err: unknown) => {
       console.error('Falha ao salvar o usuário', err);
@@ -289,26 +283,18 @@ export class LoginProvider {
     return this.http.post<T>(api(route), formEncode(record), this.formOptions());
   }
 
-  /** The answer; `recusa` of the server's text when it refused for too many attempts; false when no answer came. */
-  private postForm<T>(route: string, record: FormRecord, recusa?: (message: string) => T): Promise<T | false> {
-    return this.request<T>(route, record).catch((err: unknown) => {
-      const message = limitRefusal(err);
-      return message !== undefined && recusa ? recusa(message) : (false as const);
-    });
-  }
-
-  /** A write whose answer may never come: that case is told apart, since it may have been done. */
-  private accountWrite<T>(route: string, record: FormRecord): Promise<T | SemResposta | false> {
-    return this.request<T>(route, record).catch((error: unknown) => {
-      const message = limitRefusal(error);
-      // A refusal for too many attempts is the server's word, shown as its other refusals are.
-      if (message !== undefined) return { status: false, message } as T;
-      return isNoAnswer(error) ? SEM_RESPOSTA : (false as const);
-    });
+  /** A check or write whose answer may never come: that case is told apart, since a write may have been done. */
+  private accountCall<T>(route: string, record: FormRecord): Promise<RespostaConta<T>> {
+    return this.request<T>(route, record).then(
+      (answer): RespostaConta<T> => ({ kind: 'resposta', answer }),
+      (error: unknown): RespostaConta<T> => {
+        const message = limitRefusal(error);
+        if (message !== undefined) return { kind: 'recusada', message };
+        return isNoAnswer(error) ? { kind: 'sem-resposta' } : { kind: 'falhou' };
+      },
+    );
   }
 }
-
-const checagemRecusada = (message: string): ChecagemUsuario => ({ status: 'recusado', message });
 
 function appendFiles(form: FormData, name: string, files: Uploads): void {
   for (const file of Array.from(files)) form.append(name, file, file instanceof File ? file.name : 'arquivo');
