@@ -84,7 +84,7 @@ export class HeaderComponent {
     void this.menuCtrl.toggle();
   }
 
-  async openBusca(): Promise<void> {
+  protected async openBusca(): Promise<void> {
     await this.nav.openModal(loadBuscaModal, undefined, { label: 'Busca' });
   }
 

@@ -25,12 +25,12 @@ export class AcordionPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  titulo = '';
-  itens: ItemAcordion[] = [];
+  protected titulo = '';
+  protected itens: ItemAcordion[] = [];
   /** Made once, so the items' markup is not redrawn on every check. */
-  textos: SafeHtml[] = [];
-  textoFinal = '';
-  readonly abertos = signal<ReadonlySet<number>>(new Set());
+  protected textos: SafeHtml[] = [];
+  protected textoFinal = '';
+  protected readonly abertos = signal<ReadonlySet<number>>(new Set());
   form: AcordionForm = novoFormulario(undefined);
 
   ngOnInit(): void {

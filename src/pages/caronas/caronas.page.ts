@@ -105,7 +105,7 @@ export class CaronasPage implements OnInit {
     return ok;
   }
 
-  verDetalhes(carona: Carona): void {
+  protected verDetalhes(carona: Carona): void {
     void this.nav.setRoot(loadCaronasSinglePage, { postId: carona.id });
   }
 }

@@ -75,7 +75,7 @@ export class CategoriaPage implements OnInit {
   slides: Post[] = [];
   readonly perPage = 11;
   /** Cards drawn with the page; more than fill a phone's first screen, fewer than its whole page. */
-  readonly primeirosCards = 3;
+  protected readonly primeirosCards = 3;
   readonly lista = new PagedList<Post, FeedLista<Post>>({
     perPage: this.perPage,
     empty: { posts: [], idx: 0, hasNext: false },
@@ -89,8 +89,8 @@ export class CategoriaPage implements OnInit {
   private readonly carregandoCarrossel = signal(false);
   /** The carousel could not be read, so no page was asked for. */
   readonly falhaCarrossel = signal(false);
-  readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
-  readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
+  protected readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
+  protected readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
 
   /** The gallery cards: advance every 5 s, loop, 500 ms changes with parallax, page dots. */
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
@@ -98,7 +98,7 @@ export class CategoriaPage implements OnInit {
   readonly storiesDesta = signal<Story[]>([]);
   readonly avaliacao = signal({ rate: '', msg: '' });
   /** True while the rating popup is hidden. */
-  readonly showPopup = signal(true);
+  protected readonly showPopup = signal(true);
 
   readonly isTypePost = isTypePost;
 
@@ -111,11 +111,11 @@ export class CategoriaPage implements OnInit {
     void this.boasVindasOuAvaliacao();
   }
 
-  get estrelas(): readonly string[] {
+  protected get estrelas(): readonly string[] {
     return ESTRELAS;
   }
 
-  estrelaAcesa(estrela: string): boolean {
+  protected estrelaAcesa(estrela: string): boolean {
     return estrelaAcesa(estrela, this.avaliacao().rate);
   }
 
@@ -194,15 +194,15 @@ export class CategoriaPage implements OnInit {
     });
   }
 
-  escolherNota(rate: string): void {
+  protected escolherNota(rate: string): void {
     this.avaliacao.update((a) => ({ ...a, rate }));
   }
 
-  escreverMensagem(msg: string): void {
+  protected escreverMensagem(msg: string): void {
     this.avaliacao.update((a) => ({ ...a, msg }));
   }
 
-  fecharAvaliacao(): void {
+  protected fecharAvaliacao(): void {
     this.showPopup.set(true);
   }
 
@@ -283,11 +283,11 @@ export class CategoriaPage implements OnInit {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
-  goToTag(tag: string): void {
+  protected goToTag(tag: string): void {
     void this.nav.push(loadTagPage, { tag });
   }
 
-  chave(post: Post): string {
+  protected chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
   }
 

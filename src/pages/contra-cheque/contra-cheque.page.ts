@@ -23,7 +23,7 @@ export class ContraChequePage {
   private readonly nav = inject(Nav);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
-  readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
+  protected readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
   readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
 
   irParaLink(): Promise<void> {
@@ -31,7 +31,7 @@ export class ContraChequePage {
   }
 
   /** A new root: the header's menu and home lead on from it. */
-  goToTela(id: number): Promise<void> {
+  protected goToTela(id: number): Promise<void> {
     return this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 }

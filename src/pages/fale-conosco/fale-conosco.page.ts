@@ -36,10 +36,10 @@ export class FaleConoscoPage implements OnInit {
   private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
-  readonly assuntosOpcoes = ASSUNTOS_FALE_CONOSCO;
+  protected readonly assuntosOpcoes = ASSUNTOS_FALE_CONOSCO;
 
   readonly form = signal<FaleConoscoForm>(novoFaleConoscoForm(undefined));
-  readonly avisoFechado = signal(false);
+  protected readonly avisoFechado = signal(false);
   private email = '';
   private enviando = false;
   private assunto = '';
@@ -59,7 +59,7 @@ export class FaleConoscoPage implements OnInit {
     this.form.update((f) => ({ ...f, [field]: value == null ? '' : String(value) }));
   }
 
-  fecharAviso(): void {
+  protected fecharAviso(): void {
     this.avisoFechado.set(true);
   }
 

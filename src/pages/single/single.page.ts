@@ -72,13 +72,13 @@ export class SinglePage implements OnInit, OnDestroy {
   readonly carregado = signal(false);
   readonly falhou = signal(false);
   readonly hasComment = signal(false);
-  readonly videoUrlString = signal<Video | undefined>(undefined);
-  readonly conteudoString = signal<SafeHtml | undefined>(undefined);
+  protected readonly videoUrlString = signal<Video | undefined>(undefined);
+  protected readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
 
   readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
-  readonly carrosel = computed(() => {
+  protected readonly carrosel = computed(() => {
     const lista = this.acf()?.['carrosel'];
     return Array.isArray(lista) ? (lista as Imagem[]) : [];
   });
@@ -95,7 +95,7 @@ export class SinglePage implements OnInit, OnDestroy {
     return acf && typeof acf === 'object' ? (acf as Record<string, unknown>) : undefined;
   });
 
-  readonly opcoesSlides: SwiperOptions = { zoom: false, spaceBetween: 0 };
+  protected readonly opcoesSlides: SwiperOptions = { zoom: false, spaceBetween: 0 };
 
   readonly decode = decode;
 
@@ -161,18 +161,18 @@ export class SinglePage implements OnInit, OnDestroy {
     return midia.tipo === 'frame' ? { tipo: 'frame', url: this.sanitizer.bypassSecurityTrustResourceUrl(midia.url) } : midia;
   }
 
-  temVideo(): boolean {
+  protected temVideo(): boolean {
     const video = this.acf()?.['video_anexado'];
     return Array.isArray(video) && video.length > 0;
   }
 
   /** A tap on an image opens the viewer; a tap inside a link is the app's link handling's. */
-  checkTag(event: Event): void {
+  protected checkTag(event: Event): void {
     const url = imagemDoToque(event.target);
     if (url) void this.expandImage(url);
   }
 
-  expandImage(url: string | undefined): Promise<unknown> {
+  protected expandImage(url: string | undefined): Promise<unknown> {
     if (!url) return Promise.resolve();
     return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }

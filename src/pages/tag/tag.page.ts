@@ -51,7 +51,7 @@ export class TagPage implements AfterViewInit {
     merge: (_shown, page) => paginaDaTag(page, this.perPage).posts,
   });
   readonly posts = this.lista.shown;
-  readonly isLoading = this.lista.loading;
+  protected readonly isLoading = this.lista.loading;
 
   get hasNext(): boolean {
     return this.lista.hasNext;
@@ -74,7 +74,7 @@ export class TagPage implements AfterViewInit {
     await event.target.complete();
   }
 
-  tentarNovamente(): Promise<boolean> {
+  protected tentarNovamente(): Promise<boolean> {
     return this.avisar(this.lista.retry());
   }
 
@@ -84,7 +84,7 @@ export class TagPage implements AfterViewInit {
     await event.target.complete();
   }
 
-  goToSingle(post: Post): void {
+  protected goToSingle(post: Post): void {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
@@ -94,7 +94,7 @@ export class TagPage implements AfterViewInit {
     return ok;
   }
 
-  chave(post: Post): string {
+  protected chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
   }
 }

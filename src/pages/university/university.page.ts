@@ -20,8 +20,8 @@ export class UniversityPage {
   private readonly browser = inject(BrowserOpener);
   private readonly device = inject(DevicePlatform);
 
-  readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
-  readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
+  protected readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
+  protected readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
 
   instalar(): Promise<void> {
     const { universityAppIos, universityAppAndroid } = environment.outside;
