@@ -24,6 +24,7 @@ export class PostCardComponent {
   readonly abrir = output<void>();
   readonly abrirTag = output<string>();
 
+  /** A gallery card: advances every 5 s, loops, 500 ms changes with parallax, page dots. */
   protected readonly opcoesGaleria: SwiperOptions = {
     autoplay: { delay: 5000, disableOnInteraction: false },
     loop: true,

@@ -92,7 +92,6 @@ export class CategoriaPage implements OnInit {
   protected readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
   protected readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
 
-  /** The gallery cards: advance every 5 s, loop, 500 ms changes with parallax, page dots. */
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
   readonly stories = signal<Story[]>([]);
   readonly storiesDesta = signal<Story[]>([]);
