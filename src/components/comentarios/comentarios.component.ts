@@ -87,9 +87,9 @@ export class ComentariosComponent {
   protected readonly loadLikes = signal(false);
   protected readonly loadGostei = signal(false);
   readonly loadPalmas = signal(false);
-  readonly likes = signal<Curtidor[] | undefined>(undefined);
-  readonly gostei = signal<Curtidor[] | undefined>(undefined);
-  readonly palmas = signal<Curtidor[] | undefined>(undefined);
+  protected readonly likes = signal<Curtidor[] | undefined>(undefined);
+  protected readonly gostei = signal<Curtidor[] | undefined>(undefined);
+  protected readonly palmas = signal<Curtidor[] | undefined>(undefined);
   readonly primeiroCurtidor = signal<string | undefined>(undefined);
   protected readonly showCurtidas = signal(false);
   readonly comentarios = signal<ComentarioThread[] | undefined>(undefined);

@@ -52,13 +52,13 @@ export class MenuComponent implements OnInit {
 
   /** Set when start-up builds the menu for the stored user it has just read. */
   readonly userReadAtStart = input(false);
-  readonly usuario = signal<Usuario | undefined>(undefined);
+  protected readonly usuario = signal<Usuario | undefined>(undefined);
   readonly menuItens = signal<readonly MenuItem[]>([]);
   readonly allMenus = signal<Menu[] | undefined>(undefined);
   readonly activeSubMenu = signal(false);
   protected readonly selectedSubmenu = signal<Menu | undefined>(undefined);
   readonly subMenuItems = signal<MenuItem[]>([]);
-  readonly versao = signal<string | undefined>(undefined);
+  protected readonly versao = signal<string | undefined>(undefined);
 
   protected readonly marcacaoLugares = MARCACAO_LUGARES;
   protected readonly mudanca = MUDANCA;

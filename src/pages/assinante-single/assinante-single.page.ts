@@ -103,7 +103,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
     void this.nav.openModal(loadPerfilPage, { usuarioId: id }, { label: 'Perfil' });
   }
 
-  dismiss(): Promise<boolean> {
+  protected dismiss(): Promise<boolean> {
     return this.nav.closeModal();
   }
 

@@ -121,7 +121,7 @@ export class CaronasSinglePage implements OnInit {
   }
 
   /** "Tentar novamente" after a failed read. */
-  reload(): Promise<void> {
+  protected reload(): Promise<void> {
     return this.getPost(this.feedback.loading());
   }
 

@@ -206,7 +206,7 @@ export class CategoriaPage implements OnInit {
   }
 
   /** Only a rating that reached the server is stored as sent; otherwise the popup keeps the choice. */
-  async avaliar(): Promise<void> {
+  protected async avaliar(): Promise<void> {
     const { rate, msg } = this.avaliacao();
     const loading = this.feedback.loading();
     const enviada = await this.analytics.sendEvent('evento', 'avalia_app', { rate, msg });
@@ -225,7 +225,7 @@ export class CategoriaPage implements OnInit {
     await this.feedback.toast('Obrigado pela participação', { ms: 3000, position: 'middle' });
   }
 
-  get banner(): string | undefined {
+  protected get banner(): string | undefined {
     const imagem = this.telaInfo()?.['imagem_destaque'];
     return typeof imagem === 'string' && imagem ? imagem : undefined;
   }

@@ -55,7 +55,7 @@ export class ClassificadosSinglePage implements OnInit {
   readonly carregado = signal(false);
   protected readonly hasComment = signal(false);
   readonly falhou = signal(false);
-  favoritos: AdId[] = [];
+  protected favoritos: AdId[] = [];
   private favoritosLidos: Promise<void> | undefined;
 
   protected readonly opcoes: SwiperOptions = { loop: false, pagination: true };

@@ -24,7 +24,7 @@ export class ContraChequePage {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
   protected readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
-  readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
+  protected readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
 
   irParaLink(): Promise<void> {
     return this.browser.openSystem(textOf(this.telaInfo()?.['link']));

@@ -217,7 +217,7 @@ export class LoginPage implements OnDestroy {
   }
 
   /** The password field of slide 0 (and the numeric one beside it when shown). */
-  changeSenha(event: Event): void {
+  protected changeSenha(event: Event): void {
     this.user.senha = ionInputText(event);
   }
 
@@ -225,7 +225,7 @@ export class LoginPage implements OnDestroy {
    * The CPF keeps only its digits, whatever was typed or pasted; a character that is not even
    * punctuation is refused with a word, so the field never seems to ignore the user.
    */
-  changeLogin(event: Event): void {
+  protected changeLogin(event: Event): void {
     this.cpfRecusado.set(cpfHasForeignCharacters(ionInputText(event)));
     this.user.login = maskIonInput(event, CPF_MASK);
   }

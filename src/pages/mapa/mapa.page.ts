@@ -30,7 +30,7 @@ export class MapaPage implements OnDestroy {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   private readonly zoom = signal(ZOOM_INICIAL);
-  readonly transform = computed(() => cssTransform(this.zoom().shown));
+  protected readonly transform = computed(() => cssTransform(this.zoom().shown));
 
   private pinch: { distancia: number; centro: Ponto } | null = null;
   private toque: { inicio: Ponto; em: number; pinchou: boolean } | null = null;

@@ -19,7 +19,7 @@ export class MenuPrincipalPage {
   private readonly nav = inject(Nav);
   protected readonly tiles = TILES;
 
-  open(tile: (typeof TILES)[number]): void {
+  protected open(tile: (typeof TILES)[number]): void {
     if (tile.tela !== undefined) void this.goToTela(tile.tela);
     else if (tile.menu !== undefined) void this.goToMenu(tile.menu);
   }

@@ -120,7 +120,7 @@ export class PodcastSinglePage implements OnInit, AfterViewInit, OnDestroy {
     this.analytics.insertEvento('evento', 'Podcast_70', { titulo_post: semTags(this.post()?.title?.rendered) });
   }
 
-  addFavorite(tipo: string, post: Episodio | undefined): void {
+  protected addFavorite(tipo: string, post: Episodio | undefined): void {
     if (post) this.favorito.addFavorite(tipo, post);
   }
 

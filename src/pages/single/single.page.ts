@@ -67,26 +67,26 @@ export class SinglePage implements OnInit, OnDestroy {
 
   id: number | string | undefined;
   tipo = 'posts';
-  usuario: Usuario | undefined;
-  readonly post = signal<Post | undefined>(undefined);
+  protected usuario: Usuario | undefined;
+  protected readonly post = signal<Post | undefined>(undefined);
   readonly carregado = signal(false);
-  readonly falhou = signal(false);
-  readonly hasComment = signal(false);
+  protected readonly falhou = signal(false);
+  protected readonly hasComment = signal(false);
   protected readonly videoUrlString = signal<Video | undefined>(undefined);
   protected readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
 
-  readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
+  protected readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
   protected readonly carrosel = computed(() => {
     const lista = this.acf()?.['carrosel'];
     return Array.isArray(lista) ? (lista as Imagem[]) : [];
   });
-  readonly imagem = computed(() => {
+  protected readonly imagem = computed(() => {
     const src = this.post()?.featured_media;
     return typeof src === 'string' && src ? src : undefined;
   });
-  readonly categoria = computed(() => {
+  protected readonly categoria = computed(() => {
     const c = this.post()?.categoria;
     return typeof c === 'string' && c ? c : undefined;
   });
@@ -117,7 +117,7 @@ export class SinglePage implements OnInit, OnDestroy {
     clearInterval(this.relogio);
   }
 
-  getPost(): void {
+  protected getPost(): void {
     const loading = this.feedback.loading();
     this.falhou.set(false);
     if (this.id === undefined || this.id === null || this.id === '') {
@@ -177,11 +177,11 @@ export class SinglePage implements OnInit, OnDestroy {
     return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 
-  slidePrev(): void {
+  protected slidePrev(): void {
     this.slidesEl()?.nativeElement.swiper?.slidePrev();
   }
 
-  slideNext(): void {
+  protected slideNext(): void {
     this.slidesEl()?.nativeElement.swiper?.slideNext();
   }
 

@@ -44,7 +44,7 @@ export class TagPage implements AfterViewInit {
   private tagLida = '';
   readonly perPage = 11;
   /** Each answer replaces the list: the screen shows one page. */
-  readonly lista = new PagedList<Post>({
+  protected readonly lista = new PagedList<Post>({
     perPage: this.perPage,
     empty: [],
     fetch: (offset) => this.postsProvider.getPostsTag('posts', false, null, this.perPage, offset, this.tagLida),
