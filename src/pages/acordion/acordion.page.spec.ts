@@ -89,12 +89,13 @@ describe('AcordionPage message send', () => {
       ],
     });
     fixture.detectChanges();
-    fixture.componentInstance.toggle(0);
+    const cabecalhos = () => fixture.nativeElement.querySelectorAll('button.item-cabecalho') as NodeListOf<HTMLButtonElement>;
+    cabecalhos()[0]!.click();
     fixture.detectChanges();
     const abertos = fixture.nativeElement.querySelectorAll('.item-texto');
     expect(abertos).toHaveLength(1);
     expect(abertos[0].innerHTML).toBe('<p>Solicite <strong>já</strong></p>');
-    fixture.componentInstance.toggle(1);
+    cabecalhos()[1]!.click();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.item-texto')).toHaveLength(2);
   });

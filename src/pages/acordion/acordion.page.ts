@@ -47,7 +47,7 @@ export class AcordionPage implements OnInit {
     return this.sanitizer.bypassSecurityTrustHtml(limparConteudo(html));
   }
 
-  toggle(indice: number): void {
+  protected toggle(indice: number): void {
     const abertos = new Set(this.abertos());
     if (!abertos.delete(indice)) abertos.add(indice);
     this.abertos.set(abertos);
