@@ -26,7 +26,7 @@ export class ContraChequePage {
   protected readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
   protected readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
 
-  irParaLink(): Promise<void> {
+  protected irParaLink(): Promise<void> {
     return this.browser.openSystem(textOf(this.telaInfo()?.['link']));
   }
 

@@ -23,7 +23,7 @@ export class UniversityPage {
   protected readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
   protected readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
 
-  instalar(): Promise<void> {
+  protected instalar(): Promise<void> {
     const { universityAppIos, universityAppAndroid } = environment.outside;
     return this.browser.openSystem(
       storeAddress(this.device.sistema(), { appStoreIos: universityAppIos, appStoreAndroid: universityAppAndroid }),
