@@ -12,6 +12,7 @@ import {
   type PostComentavel,
   type VarianteComentarios,
 } from './comentarios.component';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 const pessoa = (nome: string): Curtidor => ({ nome, foto: '' });
 const comentario = (id: number, texto: string): Comentario => ({
@@ -61,7 +62,7 @@ class FakeSocial {
 
 describe('ComentariosComponent', () => {
   let social: FakeSocial;
-  let feedback: { alert: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FakeFeedback;
   let eventos: unknown[][];
   const post: PostComentavel = {
     id: 12,
@@ -73,7 +74,7 @@ describe('ComentariosComponent', () => {
 
   beforeEach(() => {
     social = new FakeSocial();
-    feedback = { alert: vi.fn().mockResolvedValue({}), toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = new FakeFeedback();
     eventos = [];
     TestBed.configureTestingModule({
       providers: [

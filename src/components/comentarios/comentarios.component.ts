@@ -79,27 +79,27 @@ export class ComentariosComponent {
   readonly compartilhar = output<void>();
 
   readonly likesTotal = signal<number | undefined>(undefined);
-  readonly gosteiTotal = signal<number | undefined>(undefined);
+  protected readonly gosteiTotal = signal<number | undefined>(undefined);
   readonly palmasTotal = signal<number | undefined>(undefined);
   readonly iLikeThis = signal(false);
-  readonly iGosteiThis = signal(false);
+  protected readonly iGosteiThis = signal(false);
   readonly iPalmasThis = signal(false);
-  readonly loadLikes = signal(false);
-  readonly loadGostei = signal(false);
+  protected readonly loadLikes = signal(false);
+  protected readonly loadGostei = signal(false);
   readonly loadPalmas = signal(false);
-  readonly likes = signal<Curtidor[] | undefined>(undefined);
-  readonly gostei = signal<Curtidor[] | undefined>(undefined);
-  readonly palmas = signal<Curtidor[] | undefined>(undefined);
+  protected readonly likes = signal<Curtidor[] | undefined>(undefined);
+  protected readonly gostei = signal<Curtidor[] | undefined>(undefined);
+  protected readonly palmas = signal<Curtidor[] | undefined>(undefined);
   readonly primeiroCurtidor = signal<string | undefined>(undefined);
-  readonly showCurtidas = signal(false);
+  protected readonly showCurtidas = signal(false);
   readonly comentarios = signal<ComentarioThread[] | undefined>(undefined);
   comentario = '';
   readonly loadComentario = signal(false);
-  readonly commentsTotal = signal(0);
-  readonly falhaComentarios = signal(false);
+  protected readonly commentsTotal = signal(0);
+  protected readonly falhaComentarios = signal(false);
   /** Reaction lists whose read failed: the counters stand in and a line offers to read them again. */
-  readonly falhaReacoes = signal<ReadonlySet<TipoReacao>>(new Set());
-  readonly enviando = signal(false);
+  protected readonly falhaReacoes = signal<ReadonlySet<TipoReacao>>(new Set());
+  protected readonly enviando = signal(false);
 
   private readonly total: Campo<WritableSignal<number | undefined>> = {
     like: this.likesTotal,
@@ -113,8 +113,8 @@ export class ComentariosComponent {
   private readonly leitura: Campo<number> & { comentarios: number } = { like: 0, gostei: 0, palmas: 0, comentarios: 0 };
 
   readonly minhas = computed<ReacoesDoUsuario>(() => ({ like: this.iLikeThis(), gostei: this.iGosteiThis(), palmas: this.iPalmasThis() }));
-  readonly linhaCurtidores = computed(() => linhaCurtidores(this.primeiroCurtidor(), this.likesTotal() ?? 0));
-  readonly ocultarComentarios = computed(() => {
+  protected readonly linhaCurtidores = computed(() => linhaCurtidores(this.primeiroCurtidor(), this.likesTotal() ?? 0));
+  protected readonly ocultarComentarios = computed(() => {
     const acf = this.post().acf;
     return !!acf && !!acf.ocultar_comentarios;
   });
@@ -128,14 +128,14 @@ export class ComentariosComponent {
   }
 
   /** "Tentar novamente" under a failed comments read. */
-  recarregarComentarios(): void {
+  protected recarregarComentarios(): void {
     this.loadComentario.set(true);
     this.falhaComentarios.set(false);
     this.getAllComments(this.post().id);
   }
 
   /** "Tentar novamente" under reactions whose read failed. */
-  recarregarReacoes(): void {
+  protected recarregarReacoes(): void {
     const falhas = [...this.falhaReacoes()];
     this.falhaReacoes.set(new Set());
     for (const tipo of falhas) this.lerReacao(tipo, this.post().id);
@@ -151,7 +151,7 @@ export class ComentariosComponent {
   protected readonly nomeReacao = nomeReacao;
   protected readonly contagem = contagem;
 
-  podeReagir(tipo: TipoReacao): boolean {
+  protected podeReagir(tipo: TipoReacao): boolean {
     return podeReagir(tipo, this.minhas());
   }
 
@@ -182,7 +182,7 @@ export class ComentariosComponent {
     return this.toggle('like');
   }
 
-  adicionarGostei(): Promise<void> {
+  protected adicionarGostei(): Promise<void> {
     return this.toggle('gostei');
   }
 

@@ -11,11 +11,12 @@ import { IndiceProvider } from '../../providers/indice/indice';
 import { loadTelaManagerPage } from '../../app/pages';
 import type { Clima } from '../../models/clima';
 import { HeaderComponent } from './header.component';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HeaderComponent>;
   let held: Clima | undefined;
-  const nav = { setRoot: vi.fn(async () => undefined), openModal: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  const nav = new FakeNav();
   const popover = { present: vi.fn(async () => undefined) };
   const popovers = { create: vi.fn(async () => popover) };
   const menuCtrl = { toggle: vi.fn(async () => true) };
@@ -26,7 +27,7 @@ describe('HeaderComponent', () => {
   function setup(inModal = false) {
     vi.useFakeTimers();
     held = undefined;
-    nav.setRoot.mockClear();
+    vi.mocked(nav.setRoot).mockClear();
     askAgain.mockClear();
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
@@ -148,7 +149,7 @@ describe('HeaderComponent', () => {
   it('goToMainMenu pushes the tile menu; openPopover shows the user popover at the tap', async () => {
     setup();
     await fixture.componentInstance.goToMainMenu();
-    const tileMenu = await (nav.push.mock.calls[0] as unknown as [() => Promise<{ name: string }>])[0]();
+    const tileMenu = await (vi.mocked(nav.push).mock.calls[0] as unknown as [() => Promise<{ name: string }>])[0]();
     expect(tileMenu.name).toContain('MenuPrincipalPage');
     const tap = new MouseEvent('click');
     await fixture.componentInstance.openPopover(tap);

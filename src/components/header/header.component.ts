@@ -45,7 +45,7 @@ export class HeaderComponent {
   /** Set when this header stands on a screen inside a modal (the search's own navigation). */
   private readonly modal = inject(IonModalToken, { optional: true });
 
-  readonly clima = signal<Clima | undefined>(undefined);
+  protected readonly clima = signal<Clima | undefined>(undefined);
   /** The weather button's name says what its badge shows. */
   protected readonly nomeClima = computed(() => {
     const c = this.clima();
@@ -84,7 +84,7 @@ export class HeaderComponent {
     void this.menuCtrl.toggle();
   }
 
-  async openBusca(): Promise<void> {
+  protected async openBusca(): Promise<void> {
     await this.nav.openModal(loadBuscaModal, undefined, { label: 'Busca' });
   }
 

@@ -9,5 +9,5 @@ import { IonCard } from '../../directives/ionic/card';
   imports: [IonCard],
 })
 export class LoadCardComponent {
-  readonly cards = [{}, {}, {}, {}, {}, {}];
+  protected readonly cards = [{}, {}, {}, {}, {}, {}];
 }

@@ -13,6 +13,7 @@ import { Usuario } from '../../models/usuario';
 import type { AppOptions } from '../../models/app-options';
 import { MenuComponent } from './menu.component';
 import { SideMenu } from './side-menu';
+import { FakeNav } from '../../testing/feedback-fake';
 
 /** The menu as the app holds it: inside a side menu that starts disabled. */
 @Component({
@@ -66,7 +67,7 @@ describe('MenuComponent', () => {
   let answerOptions: (value: AppOptions | false) => void;
   /** What the options service holds in memory: the last record it answered. */
   let held: AppOptions | undefined;
-  const nav = { setRoot: vi.fn(), push: vi.fn() };
+  const nav = new FakeNav();
   const events: [string, string, Record<string, string>][] = [];
   const menuCtrl = { close: vi.fn(async () => true), toggle: vi.fn() };
   const logout = vi.fn(async () => {
@@ -94,8 +95,8 @@ describe('MenuComponent', () => {
     const platform = provideFakePlatform();
     fakes = platform.fakes;
     fakes.device.sistemaAtual = device;
-    nav.setRoot.mockReset();
-    nav.push.mockReset();
+    vi.mocked(nav.setRoot).mockReset();
+    vi.mocked(nav.push).mockReset();
     menuCtrl.close.mockClear();
     logout.mockClear();
     events.length = 0;

@@ -52,16 +52,16 @@ export class MenuComponent implements OnInit {
 
   /** Set when start-up builds the menu for the stored user it has just read. */
   readonly userReadAtStart = input(false);
-  readonly usuario = signal<Usuario | undefined>(undefined);
+  protected readonly usuario = signal<Usuario | undefined>(undefined);
   readonly menuItens = signal<readonly MenuItem[]>([]);
   readonly allMenus = signal<Menu[] | undefined>(undefined);
   readonly activeSubMenu = signal(false);
-  readonly selectedSubmenu = signal<Menu | undefined>(undefined);
+  protected readonly selectedSubmenu = signal<Menu | undefined>(undefined);
   readonly subMenuItems = signal<MenuItem[]>([]);
-  readonly versao = signal<string | undefined>(undefined);
+  protected readonly versao = signal<string | undefined>(undefined);
 
-  readonly marcacaoLugares = MARCACAO_LUGARES;
-  readonly mudanca = MUDANCA;
+  protected readonly marcacaoLugares = MARCACAO_LUGARES;
+  protected readonly mudanca = MUDANCA;
   protected readonly kindOf = kindOf;
   protected readonly ownIcon = ownIcon;
 
@@ -119,7 +119,7 @@ export class MenuComponent implements OnInit {
     }
   }
 
-  async goToTelaById(id: number | string): Promise<void> {
+  protected async goToTelaById(id: number | string): Promise<void> {
     if (Number(id) === TELA_SUGESTOES) this.track(TITULO_SUGESTOES);
     void this.menuCtrl.close();
     await this.nav.setRoot(loadTelaManagerPage, { idTela: id });
@@ -137,20 +137,20 @@ export class MenuComponent implements OnInit {
     this.activeSubMenu.update((v) => !v);
   }
 
-  async goToPerfil(): Promise<void> {
+  protected async goToPerfil(): Promise<void> {
     this.track('Perfil');
     void this.menuCtrl.close();
     const user = this.usuario();
     if (user && MENU_PAGES.PerfilPage) await this.nav.push(MENU_PAGES.PerfilPage, { currentUsuario: true, usuarioId: user.ID });
   }
 
-  async goToQsms(): Promise<void> {
+  protected async goToQsms(): Promise<void> {
     this.track('QSMS');
     void this.menuCtrl.close();
     if (MENU_PAGES.TagPage) await this.nav.push(MENU_PAGES.TagPage, { tag: 'QSMS' });
   }
 
-  async goToUniversidade(): Promise<void> {
+  protected async goToUniversidade(): Promise<void> {
     this.track('Universidade');
     void this.menuCtrl.close();
     if (MENU_PAGES.UniversityPage) await this.nav.setRoot(MENU_PAGES.UniversityPage);
@@ -180,7 +180,7 @@ export class MenuComponent implements OnInit {
     await this.nav.setRoot(loadLoginPage);
   }
 
-  closeMenu(): void {
+  protected closeMenu(): void {
     void this.menuCtrl.close();
   }
 

@@ -21,8 +21,8 @@ export class OnboardComponent {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
-  readonly show = signal(false);
-  readonly urlVideo = signal('');
+  protected readonly show = signal(false);
+  protected readonly urlVideo = signal('');
   private left = false;
   /** Taken when the screen is created, in the device's own time zone. */
   private readonly today = weekdayCode(new Date());
@@ -36,19 +36,19 @@ export class OnboardComponent {
   }
 
   /** The video played to its end. */
-  mostrarBotao(): void {
+  protected mostrarBotao(): void {
     if (this.left) return;
     this.analytics.insertEvento('evento', 'onboard', { titulo_post: 'Notícias' });
     void this.goOn();
   }
 
   /** A video that cannot load or play must not keep the user here: the first screen opens instead. */
-  naoReproduziu(): void {
+  protected naoReproduziu(): void {
     void this.goOn();
   }
 
   /** Browsers may refuse to start playback by themselves; that counts as a video that cannot play. */
-  tocar(): void {
+  protected tocar(): void {
     const el = this.video()?.nativeElement;
     const playing = el?.play?.();
     if (playing && typeof playing.catch === 'function') playing.catch(() => this.naoReproduziu());

@@ -19,6 +19,6 @@ export const SENHA_LONGA = `No máximo ${SENHA_MAX} caracteres.`;
 })
 export class PasswordRuleComponent {
   readonly passCheck = input<PassCheck>(PASS_CHECK_INICIAL);
-  readonly linhas = PASS_CHECK_LINHAS;
-  readonly senhaLonga = SENHA_LONGA;
+  protected readonly linhas = PASS_CHECK_LINHAS;
+  protected readonly senhaLonga = SENHA_LONGA;
 }

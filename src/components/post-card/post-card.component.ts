@@ -24,7 +24,8 @@ export class PostCardComponent {
   readonly abrir = output<void>();
   readonly abrirTag = output<string>();
 
-  readonly opcoesGaleria: SwiperOptions = {
+  /** A gallery card: advances every 5 s, loops, 500 ms changes with parallax, page dots. */
+  protected readonly opcoesGaleria: SwiperOptions = {
     autoplay: { delay: 5000, disableOnInteraction: false },
     loop: true,
     speed: 500,
@@ -32,12 +33,12 @@ export class PostCardComponent {
     pagination: true,
   };
 
-  readonly adicionarLeia = adicionarLeia;
-  readonly dataCurta = dataCurta;
-  readonly fundoImagem = fundoImagem;
-  readonly fonte = fonteDoPost;
-  readonly galeria = galeriaDoPost;
-  readonly imagem = imagemDoPost;
-  readonly textoDeHtml = textoDeHtml;
-  readonly contadores = contadoresDoPost;
+  protected readonly adicionarLeia = adicionarLeia;
+  protected readonly dataCurta = dataCurta;
+  protected readonly fundoImagem = fundoImagem;
+  protected readonly fonte = fonteDoPost;
+  protected readonly galeria = galeriaDoPost;
+  protected readonly imagem = imagemDoPost;
+  protected readonly textoDeHtml = textoDeHtml;
+  protected readonly contadores = contadoresDoPost;
 }

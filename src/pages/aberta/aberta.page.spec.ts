@@ -5,7 +5,7 @@ import { Nav } from '../../platform/nav';
 import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import { loadLoginPage, loadSinglePage } from '../../app/pages';
-import { FakeFeedback } from '../../testing/feedback-fake';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 import type { Post } from '../../models/post';
 import { AbertaPage } from './aberta.page';
 
@@ -30,18 +30,15 @@ describe('AbertaPage', () => {
   let fixture: ComponentFixture<AbertaPage>;
   let page: AbertaPage;
   let pedidos: Pedido[];
-  let alerts: string[];
   let feedback: FakeFeedback;
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+  const nav = new FakeNav();
   const getCategoryName = vi.fn(() => of({ name: 'Abertas' }));
 
   beforeEach(() => {
     pedidos = [];
-    alerts = [];
     feedback = new FakeFeedback();
-    Object.assign(feedback, { plainAlert: (t: string) => alerts.push(t) });
-    nav.push.mockClear();
-    nav.setRoot.mockClear();
+    vi.mocked(nav.push).mockClear();
+    vi.mocked(nav.setRoot).mockClear();
     getCategoryName.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -134,7 +131,7 @@ describe('AbertaPage', () => {
     await done;
     await new Promise((r) => setTimeout(r));
     expect(feedback.openOverlays()).toBe(0);
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
     expect(ev.target.complete).toHaveBeenCalled();
     expect(page.posts().length).toBe(9);
     void page.nextPage(control());
@@ -145,7 +142,7 @@ describe('AbertaPage', () => {
     await answer(pagina(3));
     el().querySelector<HTMLElement>('.destaque')!.click();
     el().querySelectorAll<HTMLElement>('.linha')[1]!.click();
-    expect(nav.push.mock.calls).toEqual([
+    expect(vi.mocked(nav.push).mock.calls).toEqual([
       [loadSinglePage, { postId: 1, postType: 'posts' }],
       [loadSinglePage, { postId: 3, postType: 'posts' }],
     ]);

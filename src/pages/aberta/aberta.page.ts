@@ -53,7 +53,7 @@ export class AbertaPage implements OnInit {
   get perPage(): number {
     return ABERTA_POR_PAGINA;
   }
-  readonly lista = new PagedList<Post, ListaAberta>({
+  protected readonly lista = new PagedList<Post, ListaAberta>({
     perPage: ABERTA_POR_PAGINA,
     empty: { destaques: [], posts: [], hasNext: false },
     fetch: (offset, first) => this.postsProvider.getPosts('posts', first, this.telaInfo['categoria'] as number, this.perPage, offset),
@@ -62,8 +62,8 @@ export class AbertaPage implements OnInit {
   readonly destaques = computed(() => this.lista.shown().destaques);
   readonly posts = computed(() => this.lista.shown().posts);
 
-  readonly dataCurta = dataCurta;
-  readonly imagem = imagemDoPost;
+  protected readonly dataCurta = dataCurta;
+  protected readonly imagem = imagemDoPost;
   readonly isTypePost = isTypePost;
   readonly adicionarLeia = adicionarLeia;
 
@@ -88,7 +88,7 @@ export class AbertaPage implements OnInit {
     await event.target.complete();
   }
 
-  tentarNovamente(): Promise<boolean> {
+  protected tentarNovamente(): Promise<boolean> {
     return this.carregar(this.lista.retry());
   }
 
@@ -99,11 +99,11 @@ export class AbertaPage implements OnInit {
     return this.lista.alertIfFailed(ok, this.feedback);
   }
 
-  goToSingle(post: Post): void {
+  protected goToSingle(post: Post): void {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
-  goToLogin(): void {
+  protected goToLogin(): void {
     void this.nav.setRoot(loadLoginPage);
   }
 }

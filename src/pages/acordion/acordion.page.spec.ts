@@ -4,15 +4,14 @@ import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
 import { AcordionPage } from './acordion.page';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 describe('AcordionPage message send', () => {
-  let feedback: { toast: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn> };
-  let dismiss: ReturnType<typeof vi.fn>;
+  let feedback: FakeFeedback;
   let sendForm: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(undefined);
-    feedback = { toast: vi.fn().mockResolvedValue(undefined), loading: vi.fn(() => ({ dismiss })) };
+    feedback = new FakeFeedback();
     sendForm = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -63,7 +62,7 @@ describe('AcordionPage message send', () => {
       'rh@quorvel.com.br',
       'RH - App',
     );
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(feedback.toast).toHaveBeenCalledWith('Mensagem enviada com sucesso', middle);
     expect(page.form).toEqual({ mensagem: '', login: '12345678909', email: '', nome: '' });
   });
@@ -76,7 +75,7 @@ describe('AcordionPage message send', () => {
     const page = create();
     Object.assign(page.form, { mensagem: 'Oi', email: 'a@x.com' });
     await page.enviarMensagem();
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(feedback.toast).toHaveBeenCalledWith('Erro ao enviar mensagem', middle);
     expect(page.form.mensagem).toBe('Oi');
   });
@@ -90,12 +89,13 @@ describe('AcordionPage message send', () => {
       ],
     });
     fixture.detectChanges();
-    fixture.componentInstance.toggle(0);
+    const cabecalhos = () => fixture.nativeElement.querySelectorAll('button.item-cabecalho') as NodeListOf<HTMLButtonElement>;
+    cabecalhos()[0]!.click();
     fixture.detectChanges();
     const abertos = fixture.nativeElement.querySelectorAll('.item-texto');
     expect(abertos).toHaveLength(1);
     expect(abertos[0].innerHTML).toBe('<p>Solicite <strong>já</strong></p>');
-    fixture.componentInstance.toggle(1);
+    cabecalhos()[1]!.click();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.item-texto')).toHaveLength(2);
   });

@@ -25,12 +25,12 @@ export class AcordionPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  titulo = '';
-  itens: ItemAcordion[] = [];
+  protected titulo = '';
+  protected itens: ItemAcordion[] = [];
   /** Made once, so the items' markup is not redrawn on every check. */
-  textos: SafeHtml[] = [];
-  textoFinal = '';
-  readonly abertos = signal<ReadonlySet<number>>(new Set());
+  protected textos: SafeHtml[] = [];
+  protected textoFinal = '';
+  protected readonly abertos = signal<ReadonlySet<number>>(new Set());
   form: AcordionForm = novoFormulario(undefined);
 
   ngOnInit(): void {
@@ -47,7 +47,7 @@ export class AcordionPage implements OnInit {
     return this.sanitizer.bypassSecurityTrustHtml(limparConteudo(html));
   }
 
-  toggle(indice: number): void {
+  protected toggle(indice: number): void {
     const abertos = new Set(this.abertos());
     if (!abertos.delete(indice)) abertos.add(indice);
     this.abertos.set(abertos);

@@ -24,7 +24,7 @@ export class AniversariantesIntroPage {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  get meses(): string[] {
+  protected get meses(): string[] {
     return meses;
   }
 

@@ -8,6 +8,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { flushPromises } from '../../testing/fakes';
 import type { Aniversariante } from '../../models/aniversariante';
 import { AniversariantesPage } from './aniversariantes.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const empresas = [
   { ID: 1, nome: 'Grupo Quorvel' },
@@ -21,13 +22,11 @@ const julho: Aniversariante[] = [
 ];
 
 describe('AniversariantesPage', () => {
+  let feedback: FakeFeedback;
+  let nav: FakeNav;
   let pedidos: { fabrica: unknown; mes: number }[];
   let respostas: (() => Observable<Aniversariante[]>)[];
   let editores: () => Observable<unknown>;
-  let abertos: number;
-  let fechados: number;
-  let alertas: string[];
-  let modais: unknown[];
 
   function criar(mes: number, usuarioEditores: (number | string)[] = ['3']): AniversariantesPage {
     TestBed.configureTestingModule({
@@ -43,17 +42,8 @@ describe('AniversariantesPage', () => {
           },
         },
         { provide: LoginProvider, useValue: { getCurrentUsuario: () => ({ editores: usuarioEditores }) } },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => {
-              abertos++;
-              return { dismiss: async () => void fechados++ };
-            },
-            plainAlert: (t: string) => alertas.push(t),
-          },
-        },
-        { provide: Nav, useValue: { openModal: async (_p: unknown, params: unknown) => void modais.push(params) } },
+        { provide: Feedback, useValue: feedback },
+        { provide: Nav, useValue: nav },
       ],
     });
     TestBed.overrideTemplate(AniversariantesPage, '');
@@ -72,13 +62,11 @@ describe('AniversariantesPage', () => {
   }
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
+    nav = new FakeNav();
     pedidos = [];
     respostas = [];
     editores = () => of(empresas);
-    abertos = 0;
-    fechados = 0;
-    alertas = [];
-    modais = [];
   });
 
   afterEach(() => vi.useRealTimers());
@@ -91,8 +79,8 @@ describe('AniversariantesPage', () => {
     expect(page.calendarDate()).toEqual(new Date(ano, 0, 1));
     expect(page.fabrica()?.ID).toBe(3);
     expect(pedidos).toEqual([{ fabrica: 3, mes: 1 }]);
-    expect(abertos).toBe(2);
-    expect(fechados).toBe(2);
+    expect(feedback.overlays.length).toBe(2);
+    expect(feedback.dismissals).toBe(2);
   });
 
   it('moves with the arrows from the month in view and into the next year, emptying the search', async () => {
@@ -132,7 +120,7 @@ describe('AniversariantesPage', () => {
     expect(page.viewTitle()).toBe(`Janeiro ${ano}`);
     expect(page.fabrica()?.ID).toBe(3);
     expect(pedidos.at(-1)).toEqual({ fabrica: 3, mes: 1 });
-    expect(fechados).toBe(abertos);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
   });
 
   it('does not reload when a report repeats the month in view', async () => {
@@ -194,8 +182,8 @@ describe('AniversariantesPage', () => {
     responderLento(julho);
     await lento;
     expect(page.lista().map((e) => e.title)).toEqual(['Maria Souza']);
-    expect(fechados).toBe(abertos);
-    expect(alertas).toEqual([]);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
+    expect(feedback.plainAlerts).toEqual([]);
   });
 
   it.each([
@@ -205,15 +193,15 @@ describe('AniversariantesPage', () => {
     falhar();
     const page = criar(6);
     await entrar(page, new Date(2026, 6, 1));
-    expect(fechados).toBe(abertos);
-    expect([page.falhou(), alertas, page.lista(), pedidos]).toEqual([falha, [], [], antes]);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
+    expect([page.falhou(), feedback.plainAlerts, page.lista(), pedidos]).toEqual([falha, [], [], antes]);
     editores = () => of(empresas);
     page.tentarNovamente();
     await flushPromises();
     // The user's own company, not "TODAS" only, once the companies have come.
     expect([page.falhou(), page.fabrica()?.ID, page.fabricas().length]).toEqual([null, 3, 3]);
     expect(page.lista().map((e) => e.title)).toEqual(['Ana Maria', 'Maria Souza', 'Marcos Lima']);
-    expect(fechados).toBe(abertos);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
   });
 
   it('a failed month keeps the list shown before', async () => {
@@ -227,6 +215,6 @@ describe('AniversariantesPage', () => {
   it("opens the profile as a modal with the person's id", async () => {
     const page = criar(6);
     await page.showPerfil('2');
-    expect(modais).toEqual([{ usuarioId: '2' }]);
+    expect(nav.opened.map((o) => o.params)).toEqual([{ usuarioId: '2' }]);
   });
 });

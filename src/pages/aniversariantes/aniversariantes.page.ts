@@ -70,7 +70,7 @@ export class AniversariantesPage implements OnInit {
   readonly fabricas = signal<Empresa[]>([]);
   /** Null for "TODAS". */
   readonly fabrica = signal<Empresa | null>(null);
-  readonly eventos = signal<EventoCalendario[]>([]);
+  protected readonly eventos = signal<EventoCalendario[]>([]);
   readonly eventSource = signal<EventoCalendario[]>([]);
   readonly eventosFiltrados = signal<EventoCalendario[]>([]);
   readonly lista = computed(() => ordenarPorData(this.eventosFiltrados()));
@@ -78,14 +78,14 @@ export class AniversariantesPage implements OnInit {
   private currentAno: number | undefined;
   readonly viewTitle = signal('');
   readonly termoBuscado = signal('');
-  readonly termos = new Subject<string>();
+  protected readonly termos = new Subject<string>();
   readonly calendarDate = signal<Date | undefined>(undefined);
-  readonly mostrarDica = signal(true);
-  readonly fabricaValor = computed(() => {
+  protected readonly mostrarDica = signal(true);
+  protected readonly fabricaValor = computed(() => {
     const escolhida = this.fabrica();
     return escolhida ? String(escolhida.ID) : TODAS;
   });
-  readonly todas = TODAS;
+  protected readonly todas = TODAS;
 
   /** Which read failed last: the screen says so where the list would be, with a retry. */
   readonly falhou = signal<'empresas' | 'aniversariantes' | null>(null);

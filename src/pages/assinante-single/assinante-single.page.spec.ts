@@ -7,29 +7,26 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Assinante } from '../../models/assinante';
 import { AssinanteSinglePage } from './assinante-single.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const pessoas = (from: number, n: number): Assinante[] =>
   Array.from({ length: n }, (_, i) => ({ ID: from + i, display_name: `P${from + i}` }));
 
 describe('AssinanteSinglePage', () => {
+  let feedback: FakeFeedback;
   let pages: (() => Observable<Assinante[]>)[];
   let offsets: number[];
   let results: Subject<Assinante[] | null>;
-  let toasts: string[];
-  let opened: number;
-  let dismissed: number;
-  let nav: { openModal: ReturnType<typeof vi.fn>; closeModal: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let modal: AssinanteSinglePage;
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     pages = [];
     offsets = [];
     results = new Subject();
-    toasts = [];
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    opened = 0;
-    dismissed = 0;
-    nav = { openModal: vi.fn(), closeModal: vi.fn().mockResolvedValue(true) };
+    nav = new FakeNav();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -42,16 +39,7 @@ describe('AssinanteSinglePage', () => {
             search: () => results,
           },
         },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => {
-              opened++;
-              return { dismiss: async () => void dismissed++ };
-            },
-            toast: async (t: string) => void toasts.push(t),
-          },
-        },
+        { provide: Feedback, useValue: feedback },
         { provide: Nav, useValue: nav },
       ],
     });
@@ -82,7 +70,7 @@ describe('AssinanteSinglePage', () => {
     await modal.nextPage(last.event);
     expect(offsets).toEqual([0, 50]);
     expect(last.complete).toHaveBeenCalled();
-    expect(dismissed).toBe(opened);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
   });
 
   it('lets a search replace the list and the next page go behind the results', async () => {
@@ -110,7 +98,7 @@ describe('AssinanteSinglePage', () => {
     await modal.nextPage(failed.event);
     expect(modal.lista()).toHaveLength(50);
     expect(failed.complete).toHaveBeenCalled();
-    expect(dismissed).toBe(opened);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
     // Still at the end, the infinite scroll rests; scrolled away and back, it asks again.
     await modal.nextPage(scroll().event);
     expect(offsets).toEqual([0, 50]);
@@ -128,7 +116,7 @@ describe('AssinanteSinglePage', () => {
     await flushPromises();
     results.next(null);
     expect(modal.lista()).toHaveLength(2);
-    expect(toasts).toEqual(['Não foi possível concluir a busca.']);
+    expect(feedback.toastMessages()).toEqual(['Não foi possível concluir a busca.']);
     results.next(pessoas(9, 1));
     expect(modal.lista().map((p) => p.ID)).toEqual([9]);
   });
@@ -147,7 +135,7 @@ describe('AssinanteSinglePage', () => {
     expect(offsets).toEqual([0, 0]);
     expect(modal.lista()).toHaveLength(3);
     expect(modal.pessoas.failed()).toBe(false);
-    expect(dismissed).toBe(opened);
+    expect(feedback.dismissals).toBe(feedback.overlays.length);
   });
 
   it.each([

@@ -61,7 +61,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
   private readonly termos = new Subject<string>();
   private busca: Subscription | null = null;
 
-  readonly fotoDe = fotoDe;
+  protected readonly fotoDe = fotoDe;
 
   ngOnInit(): void {
     this.busca = this.assinantes.search(this.fabricaId(), this.termos).subscribe((resultado) => {
@@ -95,7 +95,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
     return this.carregar(this.pessoas.retry());
   }
 
-  buscar(texto: string | null | undefined): void {
+  protected buscar(texto: string | null | undefined): void {
     this.termos.next(texto ?? '');
   }
 
@@ -103,7 +103,7 @@ export class AssinanteSinglePage implements OnInit, OnDestroy {
     void this.nav.openModal(loadPerfilPage, { usuarioId: id }, { label: 'Perfil' });
   }
 
-  dismiss(): Promise<boolean> {
+  protected dismiss(): Promise<boolean> {
     return this.nav.closeModal();
   }
 

@@ -27,15 +27,15 @@ export class AssinantesPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly fabricas = signal<Empresa[]>([]);
-  readonly falhou = signal(false);
+  protected readonly fabricas = signal<Empresa[]>([]);
+  protected readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.loadFabricas();
   }
 
   /** A failed read leaves the list as it was and says so, with a way to ask again. */
-  loadFabricas(): void {
+  protected loadFabricas(): void {
     const loading = this.feedback.loading();
     this.falhou.set(false);
     this.assinantes.getFabricas().subscribe({
@@ -51,11 +51,11 @@ export class AssinantesPage implements OnInit {
   }
 
   /** Without a company: the whole group. */
-  goToSingleAssinante(fabrica?: Empresa | null): void {
+  protected goToSingleAssinante(fabrica?: Empresa | null): void {
     void this.nav.openModal(loadAssinanteSinglePage, { fabrica: fabrica || todasAsEmpresas() }, { label: 'Assinantes' });
   }
 
-  goToFixoEmbarcacoes(): void {
+  protected goToFixoEmbarcacoes(): void {
     void this.nav.push(loadFixoEmbarcacoesPage, { embarcacoes: embarcacoesDe(this.telaInfo()) });
   }
 }

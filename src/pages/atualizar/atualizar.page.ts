@@ -19,7 +19,7 @@ export class AtualizarPage {
   private readonly device = inject(DevicePlatform);
 
   /** iOS installs from the distribution service; every other platform goes to Google Play. */
-  atualizarApp(): Promise<void> {
+  protected atualizarApp(): Promise<void> {
     const url = this.device.sistema() === 'ios' ? environment.outside.installPage : environment.outside.appStoreAndroid;
     return this.browser.openSystem(url);
   }

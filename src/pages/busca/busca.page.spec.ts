@@ -8,18 +8,19 @@ import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { SinglePage } from '../single/single.page';
 import { BuscaPage } from './busca.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('BuscaPage', () => {
   let fixture: ComponentFixture<BuscaPage>;
   let backend: HttpTestingController;
   const modalNav = { push: vi.fn(async () => true) };
-  const appNav = { push: vi.fn(), closeModal: vi.fn() };
+  const appNav = new FakeNav();
   const modal = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
     vi.useFakeTimers();
     modalNav.push.mockClear();
-    appNav.push.mockClear();
+    vi.mocked(appNav.push).mockClear();
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,

@@ -54,9 +54,9 @@ export class BuscaPage {
   private readonly modal = inject(IonModalToken, { optional: true });
 
   readonly searchTerm = new Subject<string>();
-  readonly results = signal<ResultadoBusca[] | undefined>(undefined);
+  protected readonly results = signal<ResultadoBusca[] | undefined>(undefined);
   /** The last search failed: the hits shown before stay, with a message and a retry. */
-  readonly falhou = signal(false);
+  protected readonly falhou = signal(false);
   private ultimoTermo = '';
 
   constructor() {
@@ -73,7 +73,7 @@ export class BuscaPage {
   }
 
   /** The failed text again, at once: the search's pause and repeat filter would hold it back. */
-  retry(): void {
+  protected retry(): void {
     this.falhou.set(false);
     this.posts.searchEntries(this.ultimoTermo).subscribe({
       next: (hits) => this.mostrar(hits),

@@ -27,7 +27,7 @@ export class CanalDeEticaPage implements OnInit {
   private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
-  readonly assuntosOpcoes = ASSUNTOS_CANAL_DE_ETICA;
+  protected readonly assuntosOpcoes = ASSUNTOS_CANAL_DE_ETICA;
 
   readonly form = signal<CanalDeEticaForm>(novoCanalDeEticaForm());
   private email = '';

@@ -77,19 +77,19 @@ export class CaronasAdicionarPage implements OnInit {
   private readonly caronasProvider = inject(CaronasProvider);
   readonly usuario = inject(LoginProvider).getCurrentUsuario();
 
-  readonly frequencias = FREQUENCIAS;
-  readonly anos = pickerYears(new Date());
+  protected readonly frequencias = FREQUENCIAS;
+  protected readonly anos = pickerYears(new Date());
   /** Shown as "DD/MM/YYYY HH:mm". */
-  readonly formato = {
+  protected readonly formato = {
     date: { day: '2-digit', month: '2-digit', year: 'numeric' },
     time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   } as const;
-  readonly carregado = signal(false);
+  protected readonly carregado = signal(false);
   readonly perfilUsuario = signal<UsuarioCompleto | undefined>(undefined);
-  readonly enviando = signal(false);
+  protected readonly enviando = signal(false);
   /** The profile could not be read: the phone is then the user's to fill, and the screen says so. */
-  readonly perfilFalhou = signal(false);
-  form?: FormGroup<{
+  protected readonly perfilFalhou = signal(false);
+  protected form?: FormGroup<{
     usuarioid: FormControl<number | string>;
     usuarioEmail: FormControl<string>;
     usuarioTelefone: FormControl<string>;
@@ -110,11 +110,11 @@ export class CaronasAdicionarPage implements OnInit {
     void this.load();
   }
 
-  get foto(): string {
+  protected get foto(): string {
     return this.perfilUsuario()?.acf?.foto || this.usuario?.foto?.url || NO_PERSON;
   }
 
-  get nome(): string {
+  protected get nome(): string {
     return this.perfilUsuario()?.display_name ?? this.usuario?.nome ?? '';
   }
 
@@ -126,7 +126,7 @@ export class CaronasAdicionarPage implements OnInit {
   }
 
   /** "Tentar novamente": the profile read again fills what the user has left empty, nothing else. */
-  async reloadPerfil(): Promise<void> {
+  protected async reloadPerfil(): Promise<void> {
     const perfil = await this.readPerfil();
     if (!perfil || !this.form) return;
     this.perfilUsuario.set(perfil);
@@ -180,7 +180,7 @@ export class CaronasAdicionarPage implements OnInit {
   }
 
   /** Why "Publicar" is off, naming the field, once the user has changed a field that breaks its rule. */
-  problema(): string | null {
+  protected problema(): string | null {
     return this.form ? primeiroProblema(this.form.controls, ROTULOS) : null;
   }
 
@@ -207,7 +207,7 @@ export class CaronasAdicionarPage implements OnInit {
     };
   }
 
-  async publicar(): Promise<void> {
+  protected async publicar(): Promise<void> {
     const carona = this.form?.valid ? this.oferta() : undefined;
     if (!carona || this.enviando()) return;
     // A second tap while the first offer travels would create the ride twice.

@@ -42,26 +42,26 @@ export class CaronasSinglePage implements OnInit {
   private readonly single = inject(SingleProvider);
   private readonly perfil = inject(PerfilProvider);
   private readonly caronasProvider = inject(CaronasProvider);
-  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+  protected readonly usuario = inject(LoginProvider).getCurrentUsuario();
 
   readonly postId = input<number | string | undefined>(undefined);
 
-  readonly post = signal<CaronaComUsuario | undefined>(undefined);
-  readonly carregado = signal(false);
-  readonly souDonoDaCarona = signal(false);
-  readonly estouNaCarona = signal(false);
-  readonly estaLotado = signal(true);
-  readonly hasComment = signal(false);
-  readonly falhou = signal(false);
+  protected readonly post = signal<CaronaComUsuario | undefined>(undefined);
+  protected readonly carregado = signal(false);
+  protected readonly souDonoDaCarona = signal(false);
+  protected readonly estouNaCarona = signal(false);
+  protected readonly estaLotado = signal(true);
+  protected readonly hasComment = signal(false);
+  protected readonly falhou = signal(false);
   /** The driver's profile could not be read: the ride shows, its phone and e-mail do not. */
-  readonly motoristaFalhou = signal(false);
-  readonly assentos = signal<boolean[]>([]);
+  protected readonly motoristaFalhou = signal(false);
+  protected readonly assentos = signal<boolean[]>([]);
   protected readonly textoAssentos = textoAssentos;
-  readonly interessados = signal<Interessado[]>([]);
+  protected readonly interessados = signal<Interessado[]>([]);
 
-  readonly rideDate = rideDate;
-  readonly rideTime = rideTime;
-  readonly fotoOf = fotoOf;
+  protected readonly rideDate = rideDate;
+  protected readonly rideTime = rideTime;
+  protected readonly fotoOf = fotoOf;
   protected readonly MOTORISTA_INDISPONIVEL = MOTORISTA_INDISPONIVEL;
 
   ngOnInit(): void {
@@ -107,7 +107,7 @@ export class CaronasSinglePage implements OnInit {
   }
 
   /** "Tentar novamente" where the driver's phone and e-mail would be: reads the driver alone. */
-  async reloadMotorista(): Promise<void> {
+  protected async reloadMotorista(): Promise<void> {
     const carona = this.post();
     if (!carona) return;
     const loading = this.feedback.loading();
@@ -121,23 +121,23 @@ export class CaronasSinglePage implements OnInit {
   }
 
   /** "Tentar novamente" after a failed read. */
-  reload(): Promise<void> {
+  protected reload(): Promise<void> {
     return this.getPost(this.feedback.loading());
   }
 
-  queroCarona(): Promise<void> {
+  protected queroCarona(): Promise<void> {
     return this.change((id) => this.caronasProvider.addPessoaToCarona(id, this.usuario?.ID ?? ''), FALHA_ESCRITA.reservar);
   }
 
-  sairDaCarona(): Promise<void> {
+  protected sairDaCarona(): Promise<void> {
     return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, this.usuario?.ID ?? ''), FALHA_ESCRITA.sair);
   }
 
-  removerPessoa(pessoa: Interessado): Promise<void> {
+  protected removerPessoa(pessoa: Interessado): Promise<void> {
     return this.change((id) => this.caronasProvider.removePessoaFromCarona(id, pessoa.interessado.ID), FALHA_ESCRITA.remover);
   }
 
-  async excluirCarona(): Promise<void> {
+  protected async excluirCarona(): Promise<void> {
     const carona = this.post();
     if (!carona) return;
     const loading = this.feedback.loading();

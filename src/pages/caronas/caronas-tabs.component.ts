@@ -54,11 +54,11 @@ export class CaronasTabsComponent {
   private readonly nav = inject(Nav);
   readonly atual = input.required<CaronasTab>();
 
-  procurar(): void {
+  protected procurar(): void {
     if (this.atual() !== 'procurar') void this.nav.setRoot(loadCaronasPage);
   }
 
-  oferecer(): void {
+  protected oferecer(): void {
     if (this.atual() === 'procurar') void this.nav.setRoot(loadCaronasAdicionarPage);
   }
 }

@@ -6,23 +6,20 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Carona } from '../../providers/caronas/caronas';
 import { CaronasPage } from './caronas.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, acf: { vagas: '2' } }) as Carona);
 
 describe('CaronasPage', () => {
+  let feedback: FakeFeedback;
   let answers: (() => Observable<Carona[]>)[];
   let calls: { offset: number; semAutor: boolean; parametros: object }[];
-  let dismissed: number;
-  let opened: number;
-  let alerts: string[];
   let list: CaronasPage;
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     answers = [];
     calls = [];
-    dismissed = 0;
-    opened = 0;
-    alerts = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -35,17 +32,8 @@ describe('CaronasPage', () => {
             },
           },
         },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => {
-              opened++;
-              return { dismiss: async () => void dismissed++ };
-            },
-            plainAlert: (t: string) => alerts.push(t),
-          },
-        },
-        { provide: Nav, useValue: { setRoot: vi.fn() } },
+        { provide: Feedback, useValue: feedback },
+        { provide: Nav, useValue: new FakeNav() },
       ],
     });
     list = TestBed.runInInjectionContext(() => new CaronasPage());
@@ -77,7 +65,7 @@ describe('CaronasPage', () => {
     await list.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(list.caronas().map((c) => c.carona.id)).toEqual(page(1, 10).map((c) => c.id));
     expect(complete).toHaveBeenCalled();
-    expect(opened).toBe(dismissed);
+    expect(feedback.overlays.length).toBe(feedback.dismissals);
   });
 
   it('keeps the rides, ends the scroll and asks for the same page again after a failure', async () => {
@@ -91,9 +79,9 @@ describe('CaronasPage', () => {
     await list.doInfinite(failed.event);
     expect(failed.complete).toHaveBeenCalled();
     // The alert waits for the next turn: the scroll ended before it.
-    expect(alerts).toEqual([]);
+    expect(feedback.plainAlerts).toEqual([]);
     await new Promise((r) => setTimeout(r));
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
     expect(list.caronas()).toHaveLength(10);
     await list.lista.scrolled({
       target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
@@ -101,7 +89,7 @@ describe('CaronasPage', () => {
     await list.doInfinite(scroll().event);
     expect(calls.map((c) => c.offset)).toEqual([0, 10, 10]);
     expect(list.caronas()).toHaveLength(13);
-    expect(opened).toBe(dismissed);
+    expect(feedback.overlays.length).toBe(feedback.dismissals);
   });
 
   it('closes the overlay of a page still travelling only when it arrives', async () => {
@@ -109,11 +97,11 @@ describe('CaronasPage', () => {
     answers.push(() => pending);
     const load = list.loadPosts(true);
     await Promise.resolve();
-    expect(dismissed).toBe(0);
+    expect(feedback.dismissals).toBe(0);
     pending.next(page(1, 2));
     pending.complete();
     await load;
-    expect(dismissed).toBe(1);
+    expect(feedback.dismissals).toBe(1);
   });
 
   it('a failed refresh keeps the rides and says so on screen; trying again loads the first page', async () => {
@@ -132,6 +120,6 @@ describe('CaronasPage', () => {
     await list.tentarNovamente();
     expect(list.caronas().map((c) => c.carona.id)).toEqual([50, 51]);
     expect(calls.map((c) => c.offset)).toEqual([0, 0, 0]);
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
   });
 });

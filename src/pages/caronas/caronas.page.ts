@@ -104,7 +104,7 @@ export class CaronasPage implements OnInit {
     return this.lista.alertIfFailed(ok, this.feedback);
   }
 
-  verDetalhes(carona: Carona): void {
+  protected verDetalhes(carona: Carona): void {
     void this.nav.setRoot(loadCaronasSinglePage, { postId: carona.id });
   }
 }

@@ -10,6 +10,7 @@ import { flushPromises } from '../../testing/fakes';
 import type { Story } from '../story-viewer/story';
 import type { StoryPost } from './extras.logic';
 import { AVALIACAO_NAO_ENVIADA, CategoriaPage } from './categoria.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const storyPost = (id: number, nome: string, autor: number | string, items: [string, string][]): StoryPost => ({
   id,
@@ -18,13 +19,13 @@ const storyPost = (id: number, nome: string, autor: number | string, items: [str
 
 interface AlertAberto {
   options: { subHeader?: string; message?: string; cssClass?: string; buttons?: { text: string; handler?: () => void }[] };
-  fechar: (role: string) => void;
+  close: (role: string) => void;
 }
 
 describe('CategoriaPage home extras', () => {
+  const alertas = () => feedback.heldAlerts as unknown as AlertAberto[];
   let store: MemoryDeviceStore;
-  let alertas: AlertAberto[];
-  let toasts: unknown[][];
+  let feedback: FakeFeedback;
   let eventos: unknown[][];
   let metricaAceita: boolean;
   let storiesPedidos: { args: unknown[]; answer: Subject<StoryPost[]> }[];
@@ -32,20 +33,17 @@ describe('CategoriaPage home extras', () => {
   let fixture: ComponentFixture<CategoriaPage>;
   let page: CategoriaPage;
   let fecharViewer: () => void;
-  const nav = {
-    push: vi.fn(async () => undefined),
-    openModal: vi.fn(() => new Promise<void>((resolve) => (fecharViewer = resolve))),
-  };
+  const nav = new FakeNav();
+  vi.mocked(nav.openModal).mockImplementation(() => new Promise<undefined>((resolve) => (fecharViewer = () => resolve(undefined))));
 
   beforeEach(() => {
     store = new MemoryDeviceStore();
-    alertas = [];
-    toasts = [];
+    feedback = new FakeFeedback({ holdAlerts: true });
     eventos = [];
     metricaAceita = true;
     storiesPedidos = [];
     categoryNames = [];
-    nav.openModal.mockClear();
+    vi.mocked(nav.openModal).mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },
@@ -60,16 +58,7 @@ describe('CategoriaPage home extras', () => {
             },
           },
         },
-        {
-          provide: Feedback,
-          useValue: {
-            plainAlert: () => undefined,
-            loading: () => ({ dismiss: async () => undefined }),
-            toast: async (...args: unknown[]) => void toasts.push(args),
-            alert: (options: AlertAberto['options']) =>
-              new Promise((resolve) => alertas.push({ options, fechar: (role) => resolve({ role }) })),
-          },
-        },
+        { provide: Feedback, useValue: feedback },
         {
           provide: PostsProvider,
           useValue: {
@@ -114,8 +103,8 @@ describe('CategoriaPage home extras', () => {
 
   it('a new device gets the welcome and no rating; after "Ok" the next home feed shows the rating popup', async () => {
     await criar();
-    expect(alertas).toHaveLength(1);
-    const { options } = alertas[0]!;
+    expect(alertas()).toHaveLength(1);
+    const { options } = alertas()[0]!;
     expect(options.subHeader).toBe('Olá, seja bem-vindo!');
     expect(options.message).toBe('Clique aqui para navegar e conhecer as seções do app.');
     expect(options.buttons?.map((b) => b.text)).toEqual(['Ok']);
@@ -126,18 +115,18 @@ describe('CategoriaPage home extras', () => {
     expect(await store.get('primeiroAcesso')).toBe(true);
 
     await criar();
-    expect(alertas).toHaveLength(1);
+    expect(alertas()).toHaveLength(1);
     expect(popup()).not.toBeNull();
     expect(popup()!.textContent).toContain('AVALIAÇÃO DE SATISFAÇÃO');
   });
 
   it('a welcome closed without "Ok" comes again at the next home feed', async () => {
     await criar();
-    alertas[0]!.fechar('backdrop');
+    alertas()[0]!.close('backdrop');
     await flushPromises();
     expect(await store.get('primeiroAcesso')).toBeNull();
     await criar();
-    expect(alertas).toHaveLength(2);
+    expect(alertas()).toHaveLength(2);
     expect(popup()).toBeNull();
   });
 
@@ -160,11 +149,11 @@ describe('CategoriaPage home extras', () => {
     expect(eventos).toEqual([['evento', 'avalia_app', atributos]]);
     expect(await store.get('avaliou')).toBe(true);
     expect(popup()).toBeNull();
-    expect(toasts).toEqual([['Obrigado pela participação', { ms: 3000, position: 'middle' }]]);
+    expect(vi.mocked(feedback.toast).mock.calls).toEqual([['Obrigado pela participação', { ms: 3000, position: 'middle' }]]);
 
     await criar();
     expect(popup()).toBeNull();
-    expect(alertas).toHaveLength(0);
+    expect(alertas()).toHaveLength(0);
   });
 
   it('a rating whose post fails keeps the popup and its choice, says so and stores nothing', async () => {
@@ -184,7 +173,7 @@ describe('CategoriaPage home extras', () => {
     expect(popup()).not.toBeNull();
     expect(el().querySelectorAll('.estrela.acesa').length).toBe(2);
     expect(page.avaliacao()).toEqual({ rate: '2', msg: 'Bom' });
-    expect(toasts).toEqual([[AVALIACAO_NAO_ENVIADA, { ms: 3000, position: 'middle' }]]);
+    expect(vi.mocked(feedback.toast).mock.calls).toEqual([[AVALIACAO_NAO_ENVIADA, { ms: 3000, position: 'middle' }]]);
 
     metricaAceita = true;
     el().querySelector<HTMLButtonElement>('.avaliar')!.click();
@@ -261,7 +250,7 @@ describe('CategoriaPage home extras', () => {
     await responderStories([storyPost(21, 'Bia', 5, [['/a.svg', '0']]), storyPost(22, 'Caio', 6, [['/b.svg', '0']])]);
     const aberto = page.openStoryViewer(0);
     expect(nav.openModal).toHaveBeenCalledTimes(1);
-    const [, params] = nav.openModal.mock.calls[0] as unknown as [unknown, { stories: Story[]; tapped: number }];
+    const [, params] = vi.mocked(nav.openModal).mock.calls[0] as unknown as [unknown, { stories: Story[]; tapped: number }];
     expect(params.tapped).toBe(0);
     expect(params.stories).toBe(page.stories());
     params.stories[0]!.seen = true;
@@ -281,13 +270,13 @@ describe('CategoriaPage home extras', () => {
     await criar(categoria);
     expect(storiesPedidos).toHaveLength(0);
     expect(categoryNames).toHaveLength(0);
-    expect(alertas).toHaveLength(0);
+    expect(alertas()).toHaveLength(0);
     expect(popup()).toBeNull();
   });
 
   it('an unreadable device store still lets the feed greet', async () => {
     vi.spyOn(store, 'get').mockImplementation(() => Promise.reject(new Error('locked')));
     await criar();
-    expect(alertas).toHaveLength(1);
+    expect(alertas()).toHaveLength(1);
   });
 });

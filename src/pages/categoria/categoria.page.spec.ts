@@ -10,6 +10,7 @@ import { KeyValueStore, MemoryDeviceStore } from '../../platform/device-store';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import type { Post } from '../../models/post';
 import { CategoriaPage } from './categoria.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({
   id,
@@ -44,17 +45,17 @@ describe('CategoriaPage', () => {
   let fixture: ComponentFixture<CategoriaPage>;
   let page: CategoriaPage;
   let pedidos: Pedido[];
-  let alerts: string[];
-  const nav = { push: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
 
   beforeEach(() => {
     pedidos = [];
-    alerts = [];
-    nav.push.mockClear();
+    feedback = new FakeFeedback({ holdAlerts: true });
+    vi.mocked(nav.push).mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },
-        { provide: Feedback, useValue: { plainAlert: (t: string) => alerts.push(t), alert: () => new Promise(() => undefined) } },
+        { provide: Feedback, useValue: feedback },
         { provide: KeyValueStore, useValue: new MemoryDeviceStore() },
         { provide: AnalyticsProvider, useValue: { insertEvento: () => undefined } },
         {
@@ -182,7 +183,7 @@ describe('CategoriaPage', () => {
     fixture.detectChanges();
     // The alert waits for the next turn, once the cards have ended.
     await new Promise((r) => setTimeout(r));
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
     expect(pedidos.length).toBe(1);
     expect(el().querySelector('load-card')).toBeNull();
     expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar as notícias.');
@@ -225,7 +226,7 @@ describe('CategoriaPage', () => {
     await new Promise((r) => setTimeout(r));
     fixture.detectChanges();
     expect(ev.target.complete).toHaveBeenCalled();
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
     expect(ids().length).toBe(12);
     expect(el().querySelector('load-card')).toBeNull();
     expect(el().querySelector('load-failed')).not.toBeNull();

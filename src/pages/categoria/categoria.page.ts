@@ -75,7 +75,7 @@ export class CategoriaPage implements OnInit {
   slides: Post[] = [];
   readonly perPage = 11;
   /** Cards drawn with the page; more than fill a phone's first screen, fewer than its whole page. */
-  readonly primeirosCards = 3;
+  protected readonly primeirosCards = 3;
   readonly lista = new PagedList<Post, FeedLista<Post>>({
     perPage: this.perPage,
     empty: { posts: [], idx: 0, hasNext: false },
@@ -89,16 +89,15 @@ export class CategoriaPage implements OnInit {
   private readonly carregandoCarrossel = signal(false);
   /** The carousel could not be read, so no page was asked for. */
   readonly falhaCarrossel = signal(false);
-  readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
-  readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
+  protected readonly isLoading = computed(() => this.carregandoCarrossel() || this.lista.loading());
+  protected readonly falhou = computed(() => this.falhaCarrossel() || this.lista.failed());
 
-  /** The gallery cards: advance every 5 s, loop, 500 ms changes with parallax, page dots. */
   /** Stories of everyone but the administrator, whose stories are the featured ones. */
   readonly stories = signal<Story[]>([]);
   readonly storiesDesta = signal<Story[]>([]);
   readonly avaliacao = signal({ rate: '', msg: '' });
   /** True while the rating popup is hidden. */
-  readonly showPopup = signal(true);
+  protected readonly showPopup = signal(true);
 
   readonly isTypePost = isTypePost;
 
@@ -111,11 +110,11 @@ export class CategoriaPage implements OnInit {
     void this.boasVindasOuAvaliacao();
   }
 
-  get estrelas(): readonly string[] {
+  protected get estrelas(): readonly string[] {
     return ESTRELAS;
   }
 
-  estrelaAcesa(estrela: string): boolean {
+  protected estrelaAcesa(estrela: string): boolean {
     return estrelaAcesa(estrela, this.avaliacao().rate);
   }
 
@@ -194,20 +193,20 @@ export class CategoriaPage implements OnInit {
     });
   }
 
-  escolherNota(rate: string): void {
+  protected escolherNota(rate: string): void {
     this.avaliacao.update((a) => ({ ...a, rate }));
   }
 
-  escreverMensagem(msg: string): void {
+  protected escreverMensagem(msg: string): void {
     this.avaliacao.update((a) => ({ ...a, msg }));
   }
 
-  fecharAvaliacao(): void {
+  protected fecharAvaliacao(): void {
     this.showPopup.set(true);
   }
 
   /** Only a rating that reached the server is stored as sent; otherwise the popup keeps the choice. */
-  async avaliar(): Promise<void> {
+  protected async avaliar(): Promise<void> {
     const { rate, msg } = this.avaliacao();
     const loading = this.feedback.loading();
     const enviada = await this.analytics.sendEvent('evento', 'avalia_app', { rate, msg });
@@ -226,7 +225,7 @@ export class CategoriaPage implements OnInit {
     await this.feedback.toast('Obrigado pela participação', { ms: 3000, position: 'middle' });
   }
 
-  get banner(): string | undefined {
+  protected get banner(): string | undefined {
     const imagem = this.telaInfo()?.['imagem_destaque'];
     return typeof imagem === 'string' && imagem ? imagem : undefined;
   }
@@ -277,11 +276,11 @@ export class CategoriaPage implements OnInit {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
-  goToTag(tag: string): void {
+  protected goToTag(tag: string): void {
     void this.nav.push(loadTagPage, { tag });
   }
 
-  chave(post: Post): string {
+  protected chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
   }
 }

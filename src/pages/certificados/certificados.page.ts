@@ -16,7 +16,7 @@ import { environment } from '../../environments/environment';
 export class CertificadosPage {
   private readonly browser = inject(BrowserOpener);
 
-  openCert(): Promise<void> {
+  protected openCert(): Promise<void> {
     return this.browser.openSystem(environment.outside.certificatesPortal);
   }
 }

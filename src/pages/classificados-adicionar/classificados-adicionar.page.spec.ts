@@ -11,18 +11,19 @@ import { provideFakePlatform } from '../../testing/fakes';
 import { FOTO_NAO_ENVIADA } from '../login/login.logic';
 import { ClassificadosAdicionarPage } from './classificados-adicionar.page';
 import { ENVIO_FALHOU, ENVIO_TOAST_MS } from './classificados-adicionar.logic';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 /** What the HTTP layer's time limit hands the caller of a request that got no answer. */
 const semResposta = (url: string) => new HttpErrorResponse({ status: 0, url, error: new NoAnswerError(url) });
 
 describe('ClassificadosAdicionarPage when the server fails or keeps silent', () => {
-  const dismiss = vi.fn(async () => true);
-  const feedback = { loading: vi.fn(() => ({ dismiss })), toast: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
   const login = { getCurrentUsuario: () => ({ ID: 7, login: '123' }), uploadImage: vi.fn() };
   const social = { sendAnuncio: vi.fn() };
   let page: ClassificadosAdicionarPage;
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
@@ -48,7 +49,7 @@ describe('ClassificadosAdicionarPage when the server fails or keeps silent', () 
     login.uploadImage.mockReturnValue(throwError(() => error));
     await page.addFoto(escolha());
     expect(feedback.toast).toHaveBeenCalledWith(FOTO_NAO_ENVIADA, { ms: ENVIO_TOAST_MS, position: 'bottom' });
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(page.anuncio).toMatchObject({ titulo: 'Bike', descricao: 'Aro 29', contato: '(22) 9999-0000', imagens: [] });
   });
 
@@ -64,7 +65,7 @@ describe('ClassificadosAdicionarPage when the server fails or keeps silent', () 
     login.uploadImage.mockReturnValue(of({ id: 5, url: '/u/5.png' }));
     await page.addFoto(escolha());
     expect(page.anuncio.imagens).toEqual([{ id: 5, url: '/u/5.png' }]);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
   });
 
   // The send resolves false for a refusal and for a send with no answer alike (its own spec).
@@ -72,7 +73,7 @@ describe('ClassificadosAdicionarPage when the server fails or keeps silent', () 
     social.sendAnuncio.mockResolvedValue(false);
     await page.enviar();
     expect(feedback.toast).toHaveBeenCalledWith(ENVIO_FALHOU, { ms: ENVIO_TOAST_MS, position: 'bottom' });
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(page.enviando()).toBe(false);
     expect(page.anuncio).toMatchObject({ titulo: 'Bike', descricao: 'Aro 29', contato: '(22) 9999-0000' });
     await page.enviar();

@@ -62,7 +62,7 @@ export class ClassificadosAdicionarPage implements OnInit {
   /** The form's model: plain fields for its inputs, so a change made after an await is marked for display. */
   anuncio: AnuncioForm;
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly categorias = signal<TermoTaxonomia[]>([]);
+  protected readonly categorias = signal<TermoTaxonomia[]>([]);
   readonly enviando = signal(false);
 
   constructor() {

@@ -10,19 +10,20 @@ import { NoAnswerError } from '../../providers/http-client/time-limit.intercepto
 import { provideFakePlatform } from '../../testing/fakes';
 import { FavoritosAnuncios } from '../classificados/favoritos-anuncios';
 import { ClassificadosSinglePage } from './classificados-single.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 describe('ClassificadosSinglePage when the ad cannot be read', () => {
-  const dismiss = vi.fn(async () => true);
-  const feedback = { loading: vi.fn(() => ({ dismiss })), toast: vi.fn(async () => undefined), plainAlert: vi.fn() };
+  let feedback: FakeFeedback;
   const single = { getPost: vi.fn() };
 
   function open() {
     vi.clearAllMocks();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
         { provide: Feedback, useValue: feedback },
-        { provide: Nav, useValue: {} },
+        { provide: Nav, useValue: new FakeNav() },
         { provide: SingleProvider, useValue: single },
         { provide: FavoritosAnuncios, useValue: { load: async () => [] } },
       ],
@@ -43,7 +44,7 @@ describe('ClassificadosSinglePage when the ad cannot be read', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.getPost();
     expect(feedback.plainAlert).toHaveBeenCalledWith('Erro ao carregar tela');
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(page.falhou()).toBe(true);
     expect(page.carregado()).toBe(false);
   });

@@ -44,28 +44,28 @@ export class ClassificadosSinglePage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly single = inject(SingleProvider);
   private readonly favoritosStore = inject(FavoritosAnuncios);
-  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+  protected readonly usuario = inject(LoginProvider).getCurrentUsuario();
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
   readonly postId = input<number | string | undefined>(undefined);
 
-  readonly post = signal<AnuncioPost | undefined>(undefined);
+  protected readonly post = signal<AnuncioPost | undefined>(undefined);
   /** Apart from the post: a new post record would make the comment thread read everything again. */
-  readonly isFavorito = signal(false);
+  protected readonly isFavorito = signal(false);
   readonly carregado = signal(false);
-  readonly hasComment = signal(false);
+  protected readonly hasComment = signal(false);
   readonly falhou = signal(false);
-  favoritos: AdId[] = [];
+  protected favoritos: AdId[] = [];
   private favoritosLidos: Promise<void> | undefined;
 
-  readonly opcoes: SwiperOptions = { loop: false, pagination: true };
-  readonly fotos = fotos;
-  readonly fotoMedia = fotoMedia;
-  readonly fotoVendedor = fotoVendedor;
-  readonly vendedorNome = vendedorNome;
-  readonly categoriaNome = categoriaNome;
-  readonly dataText = dataText;
-  readonly precoText = precoText;
+  protected readonly opcoes: SwiperOptions = { loop: false, pagination: true };
+  protected readonly fotos = fotos;
+  protected readonly fotoMedia = fotoMedia;
+  protected readonly fotoVendedor = fotoVendedor;
+  protected readonly vendedorNome = vendedorNome;
+  protected readonly categoriaNome = categoriaNome;
+  protected readonly dataText = dataText;
+  protected readonly precoText = precoText;
 
   ngOnInit(): void {
     this.favoritosLidos = this.favoritosStore.load().then((lista) => {
@@ -98,7 +98,7 @@ export class ClassificadosSinglePage implements OnInit {
     }
   }
 
-  async toggleFavoritos(): Promise<void> {
+  protected async toggleFavoritos(): Promise<void> {
     const anuncio = this.post();
     if (!anuncio) return;
     const { lista, added } = await this.favoritosStore.toggle(anuncio.id);
@@ -107,15 +107,15 @@ export class ClassificadosSinglePage implements OnInit {
     void this.feedback.toast(added ? FAVORITO_ADICIONADO : FAVORITO_REMOVIDO, { ms: FAVORITO_TOAST_MS, position: 'bottom' });
   }
 
-  abrirFoto(foto: Imagem): Promise<unknown> {
+  protected abrirFoto(foto: Imagem): Promise<unknown> {
     return this.nav.openModal(loadMapaPage, { url: foto.url }, IMAGEM_AMPLIADA);
   }
 
-  anterior(): void {
+  protected anterior(): void {
     this.slides()?.nativeElement.swiper?.slidePrev();
   }
 
-  proxima(): void {
+  protected proxima(): void {
     this.slides()?.nativeElement.swiper?.slideNext();
   }
 }

@@ -72,28 +72,28 @@ export class ClassificadosPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly lista = new PagedList<AnuncioPost>({
+  protected readonly lista = new PagedList<AnuncioPost>({
     perPage: PAGE_SIZE,
     empty: [],
     fetch: (offset) => this.posts.getPostsParams<AnuncioPost>('classificados', false, null, PAGE_SIZE, offset, { ...this.params }, true),
     merge: (shown, page, first) => [...(first ? [] : shown), ...markFavoritos(page, this.favoritos)],
   });
-  readonly anuncios = this.lista.shown;
-  readonly categorias = signal<TermoTaxonomia[]>([]);
-  readonly currentTaxonomiaSlug = signal<string | undefined>(undefined);
-  readonly ordenacao = signal<Ordenacao | undefined>(undefined);
-  readonly exibindoFavoritos = signal(false);
-  favoritos: AdId[] = [];
+  protected readonly anuncios = this.lista.shown;
+  protected readonly categorias = signal<TermoTaxonomia[]>([]);
+  protected readonly currentTaxonomiaSlug = signal<string | undefined>(undefined);
+  protected readonly ordenacao = signal<Ordenacao | undefined>(undefined);
+  protected readonly exibindoFavoritos = signal(false);
+  protected favoritos: AdId[] = [];
   params: FormRecord = {};
 
-  readonly aviso = AVISO_RESPONSABILIDADE;
-  readonly ordenacoes = ORDENACOES;
-  readonly fotoCard = fotoCard;
-  readonly fotoVendedor = fotoVendedor;
-  readonly vendedorNome = vendedorNome;
-  readonly categoriaNome = categoriaNome;
-  readonly dataText = dataText;
-  readonly precoText = precoText;
+  protected readonly aviso = AVISO_RESPONSABILIDADE;
+  protected readonly ordenacoes = ORDENACOES;
+  protected readonly fotoCard = fotoCard;
+  protected readonly fotoVendedor = fotoVendedor;
+  protected readonly vendedorNome = vendedorNome;
+  protected readonly categoriaNome = categoriaNome;
+  protected readonly dataText = dataText;
+  protected readonly precoText = precoText;
 
   ngOnInit(): void {
     void this.loadStoredFavoritos();
@@ -112,7 +112,7 @@ export class ClassificadosPage implements OnInit {
     this.lista.replace(markFavoritos(this.anuncios(), this.favoritos));
   }
 
-  imagemDestaque(): string | undefined {
+  protected imagemDestaque(): string | undefined {
     const imagem = this.telaInfo()?.['imagem_destaque'];
     return typeof imagem === 'string' && imagem ? imagem : undefined;
   }
@@ -125,26 +125,26 @@ export class ClassificadosPage implements OnInit {
     return this.carregar(resetPosts ? this.lista.reload({ clear }) : this.lista.next());
   }
 
-  tentarNovamente(): Promise<boolean> {
+  protected tentarNovamente(): Promise<boolean> {
     return this.carregar(this.lista.retry());
   }
 
-  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
     await this.loadPosts(true);
     await event.target.complete();
   }
 
-  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
     if (this.lista.readyForNext) await this.loadPosts(false);
     await event.target.complete();
   }
 
-  escolherCategoria(slug: unknown): Promise<boolean> {
+  protected escolherCategoria(slug: unknown): Promise<boolean> {
     this.currentTaxonomiaSlug.set(typeof slug === 'string' ? slug : undefined);
     return this.reorder();
   }
 
-  escolherOrdenacao(ordenacao: unknown): Promise<boolean> {
+  protected escolherOrdenacao(ordenacao: unknown): Promise<boolean> {
     this.ordenacao.set(ORDENACOES.some((o) => o.value === ordenacao) ? (ordenacao as Ordenacao) : undefined);
     return this.reorder();
   }
@@ -154,7 +154,7 @@ export class ClassificadosPage implements OnInit {
     return this.loadPosts(true, true);
   }
 
-  async toggleFavoritos(ad: AnuncioPost, event?: Event): Promise<void> {
+  protected async toggleFavoritos(ad: AnuncioPost, event?: Event): Promise<void> {
     event?.stopPropagation();
     const { lista, added } = await this.favoritosStore.toggle(ad.id);
     this.favoritos = lista;
@@ -162,7 +162,7 @@ export class ClassificadosPage implements OnInit {
     void this.feedback.toast(added ? FAVORITO_ADICIONADO : FAVORITO_REMOVIDO, { ms: FAVORITO_TOAST_MS, position: 'bottom' });
   }
 
-  async loadFavoritos(): Promise<void> {
+  protected async loadFavoritos(): Promise<void> {
     if (!this.favoritos.length) {
       void this.feedback.toast('Sem favoritos para exibir', { ms: 2000, position: 'bottom' });
       return;
@@ -172,16 +172,16 @@ export class ClassificadosPage implements OnInit {
     await this.loadPosts(true, true);
   }
 
-  sairFavoritos(): Promise<boolean> {
+  protected sairFavoritos(): Promise<boolean> {
     this.exibindoFavoritos.set(false);
     return this.reorder();
   }
 
-  abrir(ad: AnuncioPost): Promise<void> {
+  protected abrir(ad: AnuncioPost): Promise<void> {
     return this.nav.push(loadClassificadosSinglePage, { postId: ad.id });
   }
 
-  adicionar(): Promise<void> {
+  protected adicionar(): Promise<void> {
     return this.nav.push(loadClassificadosAdicionarPage);
   }
 

@@ -26,11 +26,11 @@ export class ClimaPage implements OnInit {
   private readonly indice = inject(IndiceProvider);
 
   readonly today = signal<Clima | undefined>(undefined);
-  readonly formatCompleteDate = formatCompleteDate;
-  readonly nomeDiaPrevisao = nomeDiaPrevisao;
-  readonly fundoClima = fundoClima;
-  readonly iconeClima = iconeClima;
-  readonly nomeCondicao = nomeCondicao;
+  protected readonly formatCompleteDate = formatCompleteDate;
+  protected readonly nomeDiaPrevisao = nomeDiaPrevisao;
+  protected readonly fundoClima = fundoClima;
+  protected readonly iconeClima = iconeClima;
+  protected readonly nomeCondicao = nomeCondicao;
 
   constructor() {
     addIcons({ refresh });

@@ -9,14 +9,15 @@ import { NoAnswerError } from '../../providers/http-client/time-limit.intercepto
 import type { Post } from '../../models/post';
 import { provideFakePlatform } from '../../testing/fakes';
 import { ContatosPage } from './contatos.page';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 describe('ContatosPage when the list cannot be read', () => {
-  const dismiss = vi.fn(async () => true);
-  const feedback = { loading: vi.fn(() => ({ dismiss })) };
+  let feedback: FakeFeedback;
   let answer: Subject<Post[]>;
 
   function open() {
     vi.clearAllMocks();
+    feedback = new FakeFeedback();
     answer = new Subject();
     TestBed.configureTestingModule({
       providers: [
@@ -38,7 +39,7 @@ describe('ContatosPage when the list cannot be read', () => {
   ])('a list that %s closes the overlay and leaves the list empty', (_, error) => {
     const page = open();
     answer.error(error);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(page.posts()).toEqual([]);
   });
 });

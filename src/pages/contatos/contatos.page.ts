@@ -24,7 +24,7 @@ export class ContatosPage implements OnInit {
 
   private todos: Post[] = [];
   readonly posts = signal<Post[]>([]);
-  readonly campo = campoContato;
+  protected readonly campo = campoContato;
 
   ngOnInit(): void {
     this.loadPosts();
@@ -46,12 +46,12 @@ export class ContatosPage implements OnInit {
       });
   }
 
-  buscar(texto: string | null | undefined): void {
+  protected buscar(texto: string | null | undefined): void {
     this.posts.set(filtrarContatos(this.todos, texto));
   }
 
   /** The number as written, which this list dials unchanged. */
-  telefoneLink(post: Post): string {
+  protected telefoneLink(post: Post): string {
     return 'tel:' + this.campo(post, 'telefone');
   }
 }

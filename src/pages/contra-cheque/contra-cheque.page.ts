@@ -23,15 +23,15 @@ export class ContraChequePage {
   private readonly nav = inject(Nav);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
-  readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
-  readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
+  protected readonly TELA_DUVIDAS_RH = TELA_DUVIDAS_RH;
+  protected readonly texto = computed(() => textOf(this.telaInfo()?.['texto']));
 
-  irParaLink(): Promise<void> {
+  protected irParaLink(): Promise<void> {
     return this.browser.openSystem(textOf(this.telaInfo()?.['link']));
   }
 
   /** A new root: the header's menu and home lead on from it. */
-  goToTela(id: number): Promise<void> {
+  protected goToTela(id: number): Promise<void> {
     return this.nav.setRoot(loadTelaManagerPage, { idTela: id });
   }
 }

@@ -40,23 +40,23 @@ export class ConveniosPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly convenios = signal<Post[]>([]);
-  readonly descontos = signal<Post[]>([]);
-  readonly isDesconto = signal(false);
-  readonly itemSelected = signal<Post | undefined>(undefined);
-  readonly activeDetail = signal(false);
+  protected readonly convenios = signal<Post[]>([]);
+  protected readonly descontos = signal<Post[]>([]);
+  protected readonly isDesconto = signal(false);
+  protected readonly itemSelected = signal<Post | undefined>(undefined);
+  protected readonly activeDetail = signal(false);
   /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
-  readonly falhou = signal(false);
-  readonly showRegulamento = signal(false);
+  protected readonly falhou = signal(false);
+  protected readonly showRegulamento = signal(false);
 
-  readonly campo = campo;
-  readonly siteUrl = siteUrl;
+  protected readonly campo = campo;
+  protected readonly siteUrl = siteUrl;
 
   ngOnInit(): void {
     this.loadPosts();
   }
 
-  loadPosts(): void {
+  protected loadPosts(): void {
     readUnderOverlay(
       this.feedback,
       this.falhou,
@@ -71,24 +71,24 @@ export class ConveniosPage implements OnInit {
   }
 
   /** The segment under the heading: the discounts or the agreements in view. */
-  mostrarDescontos(descontos: boolean): void {
+  protected mostrarDescontos(descontos: boolean): void {
     this.isDesconto.set(descontos);
   }
 
-  updateItem(post: Post): void {
+  protected updateItem(post: Post): void {
     this.itemSelected.set(post);
     this.activeDetail.set(true);
   }
 
-  closeDetail(): void {
+  protected closeDetail(): void {
     this.activeDetail.set(false);
   }
 
-  toggleRegulamento(): void {
+  protected toggleRegulamento(): void {
     this.showRegulamento.update((aberto) => !aberto);
   }
 
-  navigateTo(url: string): void {
+  protected navigateTo(url: string): void {
     void this.browser.openSystem(url);
   }
 }

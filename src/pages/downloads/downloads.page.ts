@@ -25,15 +25,15 @@ export class DownloadsPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
+  protected readonly posts = signal<Post[]>([]);
   readonly perPage = 99;
-  readonly falhou = signal(false);
+  protected readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.load();
   }
 
-  load(): void {
+  protected load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
     const request = this.postsProvider.getPosts('downloads', true, categoria ?? null, this.perPage, 0);
     readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
@@ -41,12 +41,12 @@ export class DownloadsPage implements OnInit {
     });
   }
 
-  arquivo(post: Post): string | undefined {
+  protected arquivo(post: Post): string | undefined {
     const url = post.acf?.['arquivo'];
     return typeof url === 'string' && url ? url : undefined;
   }
 
-  open(url: string | undefined): void {
+  protected open(url: string | undefined): void {
     if (!url) return;
     // A path of the content server becomes its full address before it leaves the app.
     void this.browser.openSystem(new URL(url, DOMAIN + '/').href);

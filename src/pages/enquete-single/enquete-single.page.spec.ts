@@ -4,23 +4,20 @@ import { Feedback } from '../../platform/feedback';
 import { LoginProvider } from '../../providers/login/login';
 import { SubmissionProvider } from '../../providers/social/submissions';
 import { EnqueteSinglePage, RESPOSTA_NAO_REGISTRADA } from './enquete-single.page';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 describe('EnqueteSinglePage', () => {
+  let feedback: FakeFeedback;
   let checks: (unknown | Error)[];
-  let toasts: string[];
   let votes: unknown[];
   let sent: { usuarioId: unknown; postId: unknown; respostas: unknown }[];
-  let opened: number;
-  let dismissed: number;
   let poll: EnqueteSinglePage;
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     checks = [];
-    toasts = [];
     votes = [];
     sent = [];
-    opened = 0;
-    dismissed = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginProvider, useValue: { getCurrentUsuario: () => ({ ID: 101 }) } },
@@ -38,16 +35,7 @@ describe('EnqueteSinglePage', () => {
             },
           },
         },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => {
-              opened++;
-              return { dismiss: async () => void dismissed++ };
-            },
-            toast: async (t: string) => void toasts.push(t),
-          },
-        },
+        { provide: Feedback, useValue: feedback },
       ],
     });
     poll = TestBed.runInInjectionContext(() => new EnqueteSinglePage());
@@ -58,7 +46,7 @@ describe('EnqueteSinglePage', () => {
     poll.ngOnInit();
     await flushPromises();
     expect(poll.jaRespondeu()).toBe(false);
-    expect([opened, dismissed]).toEqual([1, 1]);
+    expect([feedback.overlays.length, feedback.dismissals]).toEqual([1, 1]);
   });
 
   it('keeps the choices on a refused answer and turns to the thanks after an accepted one', async () => {
@@ -71,23 +59,23 @@ describe('EnqueteSinglePage', () => {
     await poll.votar();
     expect(poll.jaRespondeu()).toBe(false);
     expect(poll.perguntas()[0]!.alternativas).toEqual([{ alternativa: 'A' }, { alternativa: 'B', selected: true }]);
-    expect(opened).toBe(1);
-    expect(toasts).toEqual([RESPOSTA_NAO_REGISTRADA]);
+    expect(feedback.overlays.length).toBe(1);
+    expect(feedback.toastMessages()).toEqual([RESPOSTA_NAO_REGISTRADA]);
 
     votes.push(true);
     checks.push({ total: 1 });
     await poll.votar();
     expect(sent[1]).toMatchObject({ usuarioId: 101, respostas: poll.perguntas() });
     expect(poll.jaRespondeu()).toBe(true);
-    expect([opened, dismissed]).toEqual([2, 2]);
-    expect(toasts).toHaveLength(1);
+    expect([feedback.overlays.length, feedback.dismissals]).toEqual([2, 2]);
+    expect(feedback.toastMessages()).toHaveLength(1);
   });
 
   it('a failed check shows neither the questions nor the thanks until a retry answers', async () => {
     checks.push(new Error('500'));
     poll.ngOnInit();
     await flushPromises();
-    expect([poll.checagemFalhou(), poll.jaRespondeu(), dismissed]).toEqual([true, true, 1]);
+    expect([poll.checagemFalhou(), poll.jaRespondeu(), feedback.dismissals]).toEqual([true, true, 1]);
     checks.push({ total: 3 });
     await poll.checar();
     expect([poll.checagemFalhou(), poll.jaRespondeu()]).toEqual([false, true]);
@@ -95,6 +83,6 @@ describe('EnqueteSinglePage', () => {
     await poll.checar();
     checks.push(false);
     await poll.checar();
-    expect([poll.checagemFalhou(), poll.jaRespondeu(), opened, dismissed]).toEqual([false, false, 4, 4]);
+    expect([poll.checagemFalhou(), poll.jaRespondeu(), feedback.overlays.length, feedback.dismissals]).toEqual([false, false, 4, 4]);
   });
 });

@@ -32,9 +32,9 @@ export class EnqueteSinglePage implements OnInit {
   readonly jaRespondeu = signal(true);
   /** The check could not be read: neither the questions nor the thanks would be true. */
   readonly checagemFalhou = signal(false);
-  readonly enviando = signal(false);
+  protected readonly enviando = signal(false);
 
-  readonly alternativasDe = alternativasDe;
+  protected readonly alternativasDe = alternativasDe;
 
   ngOnInit(): void {
     this.perguntas.set(perguntasDe(this.item()));
@@ -58,7 +58,7 @@ export class EnqueteSinglePage implements OnInit {
     this.perguntas.update((lista) => selecionar(lista, p, a));
   }
 
-  escrever(p: number, texto: string | null | undefined): void {
+  protected escrever(p: number, texto: string | null | undefined): void {
     this.perguntas.update((lista) => responder(lista, p, texto ?? ''));
   }
 

@@ -26,16 +26,16 @@ export class EnquetesPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Enquete[]>([]);
-  readonly carregado = signal(false);
+  protected readonly posts = signal<Enquete[]>([]);
+  protected readonly carregado = signal(false);
   /** The list could not be read: said so rather than passed off as "no polls". */
-  readonly falhou = signal(false);
+  protected readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.load();
   }
 
-  load(): void {
+  protected load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
     readUnderOverlay(
       this.feedback,
@@ -48,7 +48,7 @@ export class EnquetesPage implements OnInit {
     );
   }
 
-  abrir(item: Enquete): void {
+  protected abrir(item: Enquete): void {
     void this.nav.push(loadEnqueteSinglePage, { item });
   }
 }

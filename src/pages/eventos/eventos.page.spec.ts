@@ -7,6 +7,7 @@ import { flushPromises } from '../../testing/fakes';
 import type { Post } from '../../models/post';
 import { EventosPage } from './eventos.page';
 import { monthNames } from '../aniversariantes/aniversariantes.logic';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 const empresas = [
   { ID: 1, nome: 'Grupo Quorvel' },
@@ -20,11 +21,9 @@ const evento = (title: string, data: string): Post =>
   }) as unknown as Post;
 
 describe('EventosPage', () => {
+  let feedback: FakeFeedback;
   let pedidos: unknown[];
   let eventos: () => Observable<Post[]>;
-  let mensagens: (string | undefined)[];
-  let fechados: number;
-  let alertas: string[];
 
   function criar(editores: (number | string)[] = [3]): EventosPage {
     TestBed.configureTestingModule({
@@ -40,16 +39,7 @@ describe('EventosPage', () => {
           },
         },
         { provide: LoginProvider, useValue: { getCurrentUsuario: () => ({ editores }) } },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: (m?: string) => {
-              mensagens.push(m);
-              return { dismiss: async () => void fechados++ };
-            },
-            plainAlert: (t: string) => alertas.push(t),
-          },
-        },
+        { provide: Feedback, useValue: feedback },
       ],
     });
     TestBed.overrideTemplate(EventosPage, '');
@@ -59,10 +49,8 @@ describe('EventosPage', () => {
   }
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     pedidos = [];
-    mensagens = [];
-    fechados = 0;
-    alertas = [];
     const hoje = new Date();
     const mm = String(hoje.getMonth() + 1).padStart(2, '0');
     eventos = () =>
@@ -78,8 +66,8 @@ describe('EventosPage', () => {
     page.ionViewWillEnter();
     await flushPromises();
     expect(pedidos).toEqual([3]);
-    expect(mensagens).toEqual(['Buscando eventos...', 'Buscando eventos...']);
-    expect(fechados).toBe(2);
+    expect(feedback.overlays.map((o) => o.message)).toEqual(['Buscando eventos...', 'Buscando eventos...']);
+    expect(feedback.dismissals).toBe(2);
     expect(page.monthEventos().map((e) => e.title)).toEqual(['Deste mês']);
     expect(page.eventSource()).toHaveLength(2);
 
@@ -117,9 +105,9 @@ describe('EventosPage', () => {
     const page = criar();
     page.ionViewWillEnter();
     await flushPromises();
-    expect(fechados).toBe(2);
+    expect(feedback.dismissals).toBe(2);
     expect(page.falhou()).toBe('eventos');
-    expect(alertas).toEqual([]);
+    expect(feedback.plainAlerts).toEqual([]);
     expect(page.monthEventos()).toEqual([]);
     const hoje = new Date();
     const dia = `10/${String(hoje.getMonth() + 1).padStart(2, '0')}/${hoje.getFullYear()}`;

@@ -35,10 +35,10 @@ export class EventosPage implements OnInit {
   usuario: Usuario | undefined;
   readonly fabricas = signal<Empresa[]>([]);
   readonly fabrica = signal<Empresa | undefined>(undefined);
-  readonly eventos = signal<EventoCalendario[]>([]);
+  protected readonly eventos = signal<EventoCalendario[]>([]);
   readonly eventSource = signal<EventoCalendario[]>([]);
   readonly monthEventos = signal<EventoCalendario[]>([]);
-  readonly calendarDate = signal(new Date());
+  protected readonly calendarDate = signal(new Date());
   readonly viewTitle = signal(tituloDoMes(new Date().getMonth(), new Date().getFullYear()));
 
   /** Which read failed last; the list then says so instead of "no events". */
@@ -98,7 +98,7 @@ export class EventosPage implements OnInit {
     this.msdidfi(data);
   }
 
-  msdidfi(data: Date): void {
+  protected msdidfi(data: Date): void {
     this.calendarDate.set(data);
     this.viewTitle.set(tituloDoMes(data.getMonth(), data.getFullYear()));
     this.loadEventsFromThisMonth(data.getMonth(), data.getFullYear());

@@ -35,10 +35,10 @@ export class FaleConoscoPage implements OnInit {
   private readonly social = inject(SocialProvider);
 
   readonly telaInfo = input<Tela | undefined>(undefined);
-  readonly assuntosOpcoes = ASSUNTOS_FALE_CONOSCO;
+  protected readonly assuntosOpcoes = ASSUNTOS_FALE_CONOSCO;
 
   readonly form = signal<FaleConoscoForm>(novoFaleConoscoForm(undefined));
-  readonly avisoFechado = signal(false);
+  protected readonly avisoFechado = signal(false);
   private email = '';
   private assunto = '';
   private readonly envio = new MessageSend(this.feedback, this.form, {
@@ -64,7 +64,7 @@ export class FaleConoscoPage implements OnInit {
     this.form.update((f) => ({ ...f, [field]: value == null ? '' : String(value) }));
   }
 
-  fecharAviso(): void {
+  protected fecharAviso(): void {
     this.avisoFechado.set(true);
   }
 

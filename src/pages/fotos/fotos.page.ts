@@ -28,19 +28,19 @@ export class FotosPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
+  protected readonly posts = signal<Post[]>([]);
   readonly perPage = 10;
   readonly offset = 0;
   hasNext = false;
-  readonly falhou = signal(false);
-  readonly capa = capa;
+  protected readonly falhou = signal(false);
+  protected readonly capa = capa;
 
   ngOnInit(): void {
     this.load();
   }
 
   /** The first page; after a failure the grid keeps what it showed and says the read failed. */
-  load(): void {
+  protected load(): void {
     const categoria = this.telaInfo()?.['categoria'] as number | string | undefined;
     const request = this.postsProvider.getPosts('fotos', true, categoria ?? null, this.perPage, this.offset);
     readUnderOverlay(this.feedback, this.falhou, request, (answer) => {
@@ -57,7 +57,7 @@ export class FotosPage implements OnInit {
     return this.nav.openModal(loadGaleriaPage, { imagens: lista }, { label: 'Galeria de fotos' });
   }
 
-  abrir(post: Post): void {
+  protected abrir(post: Post): void {
     void this.showGaleria(post.title?.rendered, galeria(post));
   }
 }

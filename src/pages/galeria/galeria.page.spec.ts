@@ -3,15 +3,17 @@ import { Nav } from '../../platform/nav';
 import { flushPromises } from '../../testing/fakes';
 import { GaleriaPage } from './galeria.page';
 import { Orientacao } from './orientacao';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('GaleriaPage', () => {
   const calls: string[] = [];
-  let nav: { closeModal: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let orientacao: { lock: ReturnType<typeof vi.fn>; unlock: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     calls.length = 0;
-    nav = { closeModal: vi.fn(async () => void calls.push('close')) };
+    nav = new FakeNav();
+    vi.mocked(nav.closeModal).mockImplementation(async () => (calls.push('close'), true));
     orientacao = {
       lock: vi.fn(async (o: string) => void calls.push(o)),
       unlock: vi.fn(async () => void calls.push('unlock')),

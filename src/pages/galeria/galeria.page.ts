@@ -32,14 +32,14 @@ export class GaleriaPage implements OnDestroy {
   readonly imagens = input<{ url?: string }[] | undefined>(undefined);
 
   /** Swipes only: no pager, no autoplay, no wrap-around. */
-  readonly opcoes: SwiperOptions = { loop: false };
+  protected readonly opcoes: SwiperOptions = { loop: false };
   private liberada = false;
 
   constructor() {
     void orientar(() => this.orientacao.lock('landscape'));
   }
 
-  urls(): string[] {
+  protected urls(): string[] {
     const lista = this.imagens();
     return Array.isArray(lista) ? lista.map((i) => i?.url).filter((u): u is string => typeof u === 'string' && !!u) : [];
   }

@@ -6,6 +6,7 @@ import { IndiceProvider } from '../../providers/indice/indice';
 import { flushPromises, provideFakePlatform } from '../../testing/fakes';
 import { loadTelaManagerPage } from '../../app/pages';
 import { IframePage } from './iframe.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('IframePage', () => {
   it.each([
@@ -13,7 +14,8 @@ describe('IframePage', () => {
     ['over another screen gives that screen back', false, [], 1],
   ])('opens the link and %s', async (_case, isRoot, roots, pops) => {
     const opened: string[] = [];
-    const nav = { isRoot: vi.fn(async () => isRoot), pop: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+    const nav = new FakeNav();
+    vi.mocked(nav.isRoot).mockResolvedValue(isRoot);
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
@@ -29,7 +31,7 @@ describe('IframePage', () => {
     fixture.componentInstance.ionViewDidEnter();
     await flushPromises();
     expect(opened).toEqual(['https://exemplo.com/portal']);
-    expect(nav.setRoot.mock.calls).toEqual(roots);
+    expect(vi.mocked(nav.setRoot).mock.calls).toEqual(roots);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
 });

@@ -22,8 +22,8 @@ export class IndicePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly indices = signal<Indices | undefined>(undefined);
-  readonly falhou = signal(false);
-  readonly linhas = computed(() => {
+  protected readonly falhou = signal(false);
+  protected readonly linhas = computed(() => {
     const indices = this.indices();
     return indices ? linhasIndices(indices) : undefined;
   });
@@ -33,7 +33,7 @@ export class IndicePage implements OnInit {
   }
 
   /** Also "Tentar novamente". */
-  load(): void {
+  protected load(): void {
     this.falhou.set(false);
     const loading = this.feedback.loading();
     this.indice

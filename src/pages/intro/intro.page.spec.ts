@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Nav } from '../../platform/nav';
 import { loadLoginPage } from '../../app/pages';
 import { IntroPage } from './intro.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('IntroPage', () => {
   it('welcomes with what the app offers, and both buttons push the same sign-in screen without parameters', () => {
-    const nav = { push: vi.fn(async () => undefined) };
+    const nav = new FakeNav();
     TestBed.configureTestingModule({ providers: [{ provide: Nav, useValue: nav }] });
     const fixture = TestBed.createComponent(IntroPage);
     fixture.detectChanges();
@@ -20,6 +21,6 @@ describe('IntroPage', () => {
     const botoes = Array.from(el.querySelectorAll<HTMLElement>('ion-button'));
     expect(botoes.map((b) => b.textContent?.trim())).toEqual(['ENTRAR', 'CADASTRAR']);
     botoes.forEach((b) => b.click());
-    expect(nav.push.mock.calls).toEqual([[loadLoginPage], [loadLoginPage]]);
+    expect(vi.mocked(nav.push).mock.calls).toEqual([[loadLoginPage], [loadLoginPage]]);
   });
 });

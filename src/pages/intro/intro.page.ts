@@ -14,7 +14,7 @@ import { loadLoginPage } from '../../app/pages';
 export class IntroPage {
   private readonly nav = inject(Nav);
 
-  login(): void {
+  protected login(): void {
     void this.nav.push(loadLoginPage);
   }
 }

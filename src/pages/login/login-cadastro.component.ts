@@ -69,8 +69,8 @@ export class LoginCadastroComponent {
 
   readonly imageURI = signal('assets/images/no-person.jpg');
   /** The help mailbox, only when the setting is a link the app may open. */
-  readonly ajudaHref = isOpenable(environment.outside.helpMailbox) ? environment.outside.helpMailbox : null;
-  readonly cpfCadastroProblem = cpfCadastroProblem;
+  protected readonly ajudaHref = isOpenable(environment.outside.helpMailbox) ? environment.outside.helpMailbox : null;
+  protected readonly cpfCadastroProblem = cpfCadastroProblem;
 
   readonly newUser = this.fb.group({
     login: ['', [Validators.required, Validators.minLength(11), Validators.maxLength(11)]],

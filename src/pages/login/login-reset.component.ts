@@ -38,7 +38,7 @@ export class LoginResetComponent {
   });
 
   /** The last key in the CPF field was neither a digit nor punctuation. */
-  readonly cpfRecusado = signal(false);
+  protected readonly cpfRecusado = signal(false);
   /** A send in progress: a second tap while its overlay appears must not send again. */
   private enviando = false;
 

@@ -51,8 +51,8 @@ export class LoginPage implements OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly loginProvider = inject(LoginProvider);
 
-  readonly slideMs = SLIDE_MS;
-  readonly slides = Array.from({ length: SLIDES }, (_, i) => i);
+  protected readonly slideMs = SLIDE_MS;
+  protected readonly slides = Array.from({ length: SLIDES }, (_, i) => i);
   /** The slide on view; only `goToSlide` changes it. */
   readonly slide = signal(0);
   /** Slides are built the first time they are reached and kept, so what was typed stays. */
@@ -66,9 +66,9 @@ export class LoginPage implements OnDestroy {
   readonly selecionarEmpresa = signal(false);
   selectedEmpresa = '';
   readonly empresas = signal<Empresa[]>([]);
-  readonly showPassword = signal(false);
+  protected readonly showPassword = signal(false);
   /** What the account checks wrote into the registration form, in order; the form takes them when built. */
-  readonly preenchimentos = signal<readonly Preenchimento[]>([]);
+  protected readonly preenchimentos = signal<readonly Preenchimento[]>([]);
 
   /** Shared by slides 2 and 4: the last input in either repetition field sets it. */
   readonly passCheck = signal<PassCheck>({ ...PASS_CHECK_INICIAL });
@@ -78,7 +78,7 @@ export class LoginPage implements OnDestroy {
   /** A send in progress: a second tap while its overlay appears must not send again. */
   private enviando = false;
   /** The last key in the CPF field was neither a digit nor punctuation. */
-  readonly cpfRecusado = signal(false);
+  protected readonly cpfRecusado = signal(false);
 
   constructor() {
     this.getEmpresas();
@@ -96,7 +96,7 @@ export class LoginPage implements OnDestroy {
     this.slide.set(slide);
   }
 
-  alcancado(slide: number): boolean {
+  protected alcancado(slide: number): boolean {
     return this.alcancados().has(slide);
   }
 
@@ -217,7 +217,7 @@ export class LoginPage implements OnDestroy {
   }
 
   /** The password field of slide 0 (and the numeric one beside it when shown). */
-  changeSenha(event: Event): void {
+  protected changeSenha(event: Event): void {
     this.user.senha = ionInputText(event);
   }
 
@@ -225,7 +225,7 @@ export class LoginPage implements OnDestroy {
    * The CPF keeps only its digits, whatever was typed or pasted; a character that is not even
    * punctuation is refused with a word, so the field never seems to ignore the user.
    */
-  changeLogin(event: Event): void {
+  protected changeLogin(event: Event): void {
     this.cpfRecusado.set(cpfHasForeignCharacters(ionInputText(event)));
     this.user.login = maskIonInput(event, CPF_MASK);
   }

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Nav } from '../../platform/nav';
 import { loadTelaManagerPage } from '../../app/pages';
 import { MapaPage } from './mapa.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('MapaPage', () => {
-  let nav: { closeModal: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   function create(params: Record<string, unknown>) {
     const fixture = TestBed.createComponent(MapaPage);
@@ -14,7 +15,7 @@ describe('MapaPage', () => {
   }
 
   beforeEach(() => {
-    nav = { closeModal: vi.fn(), setRoot: vi.fn().mockResolvedValue(undefined) };
+    nav = new FakeNav();
     TestBed.configureTestingModule({ providers: [{ provide: Nav, useValue: nav }] });
   });
 
@@ -34,13 +35,13 @@ describe('MapaPage', () => {
   });
 
   it('as a modal, closes the modal', async () => {
-    nav.closeModal.mockResolvedValue(true);
+    vi.mocked(nav.closeModal).mockResolvedValue(true);
     await create({ url: '/x.png' }).componentInstance.dismiss();
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
   it('as the root of the stack (layout "mapa", no image), closing hands over to the home screen', async () => {
-    nav.closeModal.mockResolvedValue(false);
+    vi.mocked(nav.closeModal).mockResolvedValue(false);
     const fixture = create({ telaInfo: { acf_fc_layout: 'mapa' } });
     expect(fixture.nativeElement.querySelector('img')).toBeNull();
     expect(fixture.nativeElement.querySelector('.fa-close')).not.toBeNull();

@@ -30,7 +30,7 @@ export class MapaPage implements OnDestroy {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   private readonly zoom = signal(ZOOM_INICIAL);
-  readonly transform = computed(() => cssTransform(this.zoom().shown));
+  protected readonly transform = computed(() => cssTransform(this.zoom().shown));
 
   private pinch: { distancia: number; centro: Ponto } | null = null;
   private toque: { inicio: Ponto; em: number; pinchou: boolean } | null = null;
@@ -52,11 +52,11 @@ export class MapaPage implements OnDestroy {
     await this.nav.setRoot(loadTelaManagerPage, { idTela: TELA_HOME });
   }
 
-  onDoubleTap(): void {
+  protected onDoubleTap(): void {
     this.zoom.update(doubleTap);
   }
 
-  onTouchStart(e: TouchEvent): void {
+  protected onTouchStart(e: TouchEvent): void {
     if (e.touches.length >= 2) {
       const [a, b] = [e.touches[0], e.touches[1]];
       this.pinch = { distancia: distance(a, b), centro: middle(a, b) };
@@ -67,7 +67,7 @@ export class MapaPage implements OnDestroy {
     this.toque = { inicio: { x: t.clientX, y: t.clientY }, em: e.timeStamp, pinchou: false };
   }
 
-  onTouchMove(e: TouchEvent): void {
+  protected onTouchMove(e: TouchEvent): void {
     if (!this.pinch || e.touches.length < 2 || this.pinch.distancia === 0) return;
     const [a, b] = [e.touches[0], e.touches[1]];
     const centro = middle(a, b);
@@ -75,7 +75,7 @@ export class MapaPage implements OnDestroy {
     this.zoom.update((s) => pinchMove(s, k, centro.x - this.pinch!.centro.x, centro.y - this.pinch!.centro.y));
   }
 
-  onTouchEnd(e: TouchEvent): void {
+  protected onTouchEnd(e: TouchEvent): void {
     if (this.pinch && e.touches.length < 2) {
       this.pinch = null;
       this.zoom.update(pinchEnd);

@@ -6,9 +6,10 @@ import { Nav } from '../../platform/nav';
 import { IndiceProvider } from '../../providers/indice/indice';
 import { loadTelaManagerPage } from '../../app/pages';
 import { MenuPrincipalPage } from './menu-principal.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('MenuPrincipalPage', () => {
-  const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  const nav = new FakeNav();
 
   function open() {
     vi.clearAllMocks();
@@ -42,13 +43,13 @@ describe('MenuPrincipalPage', () => {
     for (const t of tiles) t.click();
     await Promise.resolve();
     // A screen becomes the root; only the options menu opens over the tile menu.
-    expect(nav.setRoot.mock.calls).toEqual([
+    expect(vi.mocked(nav.setRoot).mock.calls).toEqual([
       [loadTelaManagerPage, { idTela: 95 }],
       [loadTelaManagerPage, { idTela: 375 }],
       [loadTelaManagerPage, { idTela: 398 }],
       [loadTelaManagerPage, { idTela: 382 }],
       [loadTelaManagerPage, { idTela: 409 }],
     ]);
-    expect(nav.push.mock.calls).toEqual([[expect.any(Function), { menuId: 331 }]]);
+    expect(vi.mocked(nav.push).mock.calls).toEqual([[expect.any(Function), { menuId: 331 }]]);
   });
 });

@@ -17,9 +17,9 @@ const loadMenuPage: PageLoader = () => import('../menu/menu.page').then((m) => m
 })
 export class MenuPrincipalPage {
   private readonly nav = inject(Nav);
-  readonly tiles = TILES;
+  protected readonly tiles = TILES;
 
-  open(tile: (typeof TILES)[number]): void {
+  protected open(tile: (typeof TILES)[number]): void {
     if (tile.tela !== undefined) void this.goToTela(tile.tela);
     else if (tile.menu !== undefined) void this.goToMenu(tile.menu);
   }

@@ -6,10 +6,11 @@ import { LoginProvider } from '../../providers/login/login';
 import { loadLoginPage, loadTelaManagerPage } from '../../app/pages';
 import type { AppOptions } from '../../models/app-options';
 import { MenuPage } from './menu.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('MenuPage', () => {
   let fixture: ComponentFixture<MenuPage>;
-  const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  const nav = new FakeNav();
   const login = { logout: vi.fn(async () => true) };
   const options: AppOptions = {
     min_version: '1',
@@ -55,8 +56,8 @@ describe('MenuPage', () => {
     rows()[0].click();
     rows()[1].click();
     await Promise.resolve();
-    expect(nav.setRoot.mock.calls).toEqual([[loadTelaManagerPage, { idTela: 500 }]]);
-    expect(nav.push.mock.calls).toEqual([[MenuPage, { menuId: 332 }]]);
+    expect(vi.mocked(nav.setRoot).mock.calls).toEqual([[loadTelaManagerPage, { idTela: 500 }]]);
+    expect(vi.mocked(nav.push).mock.calls).toEqual([[MenuPage, { menuId: 332 }]]);
   });
 
   it.each([

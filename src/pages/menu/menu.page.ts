@@ -28,8 +28,8 @@ export class MenuPage implements OnInit {
   private readonly login = inject(LoginProvider);
 
   readonly menuId = input<number | string>();
-  readonly currentMenu = signal<Menu | undefined>(undefined);
-  readonly itens = signal<MenuItem[]>([]);
+  protected readonly currentMenu = signal<Menu | undefined>(undefined);
+  protected readonly itens = signal<MenuItem[]>([]);
 
   ngOnInit(): void {
     const menu = findMenu(this.options.getOptions(), this.menuId());
@@ -37,7 +37,7 @@ export class MenuPage implements OnInit {
     this.itens.set(visibleItens(menu));
   }
 
-  open(item: MenuItem): void {
+  protected open(item: MenuItem): void {
     if (item.acf_fc_layout === 'submenu') void this.goToMenu(item.submenu as number | string);
     else void this.goToTela(item.tela as number | string);
   }

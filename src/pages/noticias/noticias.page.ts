@@ -21,9 +21,9 @@ export class NoticiasPage implements OnInit {
   private readonly postsProvider = inject(PostsProvider);
   private readonly analytics = inject(AnalyticsProvider);
 
-  readonly posts = signal<CardNoticia[]>([]);
-  readonly falhou = signal(false);
-  readonly fundo = fundo;
+  protected readonly posts = signal<CardNoticia[]>([]);
+  protected readonly falhou = signal(false);
+  protected readonly fundo = fundo;
 
   ngOnInit(): void {
     const loading = this.feedback.loading();

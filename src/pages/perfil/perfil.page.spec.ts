@@ -14,6 +14,7 @@ import type { UsuarioCompleto } from '../../models/usuario-completo';
 import { CAMPO_NAO_SALVO, ERRO_SENHA, PERFIL_INDISPONIVEL, PerfilPage, SENHA_MODIFICADA, SENHA_SEM_RESPOSTA } from './perfil.page';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const record = (over: Partial<UsuarioCompleto['acf']> = {}, email = 'ana@quorvel.com.br'): UsuarioCompleto => ({
   ID: '101',
@@ -35,9 +36,8 @@ const record = (over: Partial<UsuarioCompleto['acf']> = {}, email = 'ana@quorvel
 describe('PerfilPage', () => {
   let fixture: ComponentFixture<PerfilPage>;
   let answer: Subject<UsuarioCompleto>;
-  const dismiss = vi.fn(async () => undefined);
-  const feedback = { loading: vi.fn(() => ({ dismiss })), toast: vi.fn(async () => undefined) };
-  const nav = { setRoot: vi.fn(async () => undefined), pop: vi.fn(async () => undefined), closeModal: vi.fn(async () => true) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
   const login = { getCurrentUsuario: () => ({ ID: 101 }), logout: vi.fn(async () => true), uploadImage: vi.fn() };
   const perfil = {
     getUsuarioById: vi.fn(() => answer),
@@ -48,6 +48,7 @@ describe('PerfilPage', () => {
 
   function open(usuarioId: unknown, inModal = false) {
     vi.clearAllMocks();
+    feedback = new FakeFeedback();
     answer = new Subject();
     TestBed.configureTestingModule({
       providers: [
@@ -79,7 +80,7 @@ describe('PerfilPage', () => {
     answer.next(record({ cargo: '' }, 'rh.quorvel@grupo.com'));
     fixture.detectChanges();
     expect(page.currentUsuario()).toBe(false);
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(el().querySelector('.fechar')).not.toBeNull();
     expect(el().querySelector('header, .fa-pencil, .camera, .alterar-senha')).toBeNull();
     expect(texts('.colega .rotulo')).toEqual(['Telefone', 'Data de Nascimento']);
@@ -147,7 +148,7 @@ describe('PerfilPage', () => {
     answer.error(new Error('500'));
     await flushPromises();
     fixture.detectChanges();
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(page.indisponivel()).toBe(true);
     expect(feedback.toast).toHaveBeenCalledWith(PERFIL_INDISPONIVEL, expect.anything());
     expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar o perfil.');
@@ -200,7 +201,7 @@ describe('PerfilPage', () => {
 
     await page.atualizar();
     expect(perfil.changeSenha).toHaveBeenCalledWith('101', 'Outra987');
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(feedback.toast).toHaveBeenCalledWith(SENHA_MODIFICADA, { ms: 3000, position: 'middle' });
     expect(login.logout).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
@@ -220,7 +221,7 @@ describe('PerfilPage', () => {
     page.checkSenhas();
     await page.atualizar();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(feedback.toast).toHaveBeenCalledWith(ERRO_SENHA, { ms: 3000, position: 'middle' });
     expect(login.logout).not.toHaveBeenCalled();
   });
@@ -236,7 +237,7 @@ describe('PerfilPage', () => {
     page.checkSenhas();
     await page.atualizar();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(feedback.toast).toHaveBeenCalledWith(SENHA_SEM_RESPOSTA, { ms: 10000, position: 'middle', closeText: 'Fechar' });
     expect(feedback.toast).not.toHaveBeenCalledWith(ERRO_SENHA, expect.anything());
     expect(login.logout).not.toHaveBeenCalled();
@@ -262,6 +263,6 @@ describe('PerfilPage', () => {
     expect(perfil.checkSenha).toHaveBeenCalledWith('31840726571', 'Errada1');
     expect(perfil.changeSenha).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith('A senha que você digitou não está correta', expect.anything());
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
   });
 });

@@ -82,7 +82,7 @@ export class PerfilPage implements OnInit {
   readonly showEmailEdit = signal(false);
   readonly showTelefoneEdit = signal(false);
   readonly showNascimentoEdit = signal(false);
-  readonly showSenha = signal(false);
+  protected readonly showSenha = signal(false);
   readonly passCheck = signal<PassCheck>({ ...PASS_CHECK_INICIAL });
   jaExibiuToastTelefone = false;
 
@@ -187,13 +187,13 @@ export class PerfilPage implements OnInit {
   }
 
   /** The phone and birth-date masks, on every edit of their fields (keys, deletions, pastes). */
-  onInput(campo: CampoEditavel, event: Event): void {
+  protected onInput(campo: CampoEditavel, event: Event): void {
     const u = this.usuario();
     if (!u || (campo.campo !== 'telefone' && campo.campo !== 'nascimento')) return;
     campo.set(u, maskIonInput(event, campo.campo === 'telefone' ? TELEFONE_MASK : DATA_MASK));
   }
 
-  onFocus(campo: CampoEditavel): void {
+  protected onFocus(campo: CampoEditavel): void {
     if (campo.campo !== 'telefone' || this.jaExibiuToastTelefone) return;
     this.jaExibiuToastTelefone = true;
     void this.feedback.toast(AVISO_TELEFONE, { ms: 0, position: 'middle', closeText: 'OK' });

@@ -6,6 +6,7 @@ import { Nav } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import type { Episodio } from '../podcasts/podcasts.logic';
 import { PodcastSinglePage, enderecoAudio } from './podcast-single.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 describe('PodcastSinglePage', () => {
   let insertEvento: ReturnType<typeof vi.fn>;
@@ -26,8 +27,8 @@ describe('PodcastSinglePage', () => {
       providers: [
         ...provideFakePlatform().providers,
         { provide: AnalyticsProvider, useValue: { insertEvento } },
-        { provide: Feedback, useValue: { toast: vi.fn().mockResolvedValue(undefined) } },
-        { provide: Nav, useValue: { closeModal: vi.fn().mockResolvedValue(true) } },
+        { provide: Feedback, useValue: new FakeFeedback() },
+        { provide: Nav, useValue: new FakeNav() },
       ],
     });
     TestBed.overrideComponent(PodcastSinglePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

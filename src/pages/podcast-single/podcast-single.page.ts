@@ -41,20 +41,20 @@ export class PodcastSinglePage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly audioRef = viewChild<ElementRef<HTMLAudioElement>>('audio');
 
-  audioSrc = '';
-  readonly isPlaying = signal(false);
-  readonly isLoading = signal(false);
+  protected audioSrc = '';
+  protected readonly isPlaying = signal(false);
+  protected readonly isLoading = signal(false);
   /** Whole seconds; also the position bar's value. */
   readonly currentTime = signal(0);
   /** Seconds with their fraction. */
-  readonly timeActive = signal(0);
+  protected readonly timeActive = signal(0);
   /** Whole seconds; 0 until the audio's length is known. */
   readonly duration = signal(0);
   vizuFoi = false;
 
   private readonly ouvintes: [string, EventListener][] = [];
 
-  readonly minutosSegundos = minutosSegundos;
+  protected readonly minutosSegundos = minutosSegundos;
 
   ngOnInit(): void {
     this.audioSrc = enderecoAudio(this.post());
@@ -92,7 +92,7 @@ export class PodcastSinglePage implements OnInit, AfterViewInit, OnDestroy {
     audio.pause();
   }
 
-  play(): void {
+  protected play(): void {
     const audio = this.audioRef()?.nativeElement;
     if (!audio) return;
     if (audio.paused) audio.play().catch(() => undefined);
@@ -120,15 +120,15 @@ export class PodcastSinglePage implements OnInit, AfterViewInit, OnDestroy {
     this.analytics.insertEvento('evento', 'Podcast_70', { titulo_post: semTags(this.post()?.title?.rendered) });
   }
 
-  addFavorite(tipo: string, post: Episodio | undefined): void {
+  protected addFavorite(tipo: string, post: Episodio | undefined): void {
     if (post) this.favorito.addFavorite(tipo, post);
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.nav.closeModal();
   }
 
-  get tipo(): string {
+  protected get tipo(): string {
     return TIPO_PODCAST;
   }
 

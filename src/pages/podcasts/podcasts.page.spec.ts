@@ -9,6 +9,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { PodcastsPage } from './podcasts.page';
 import type { Episodio } from './podcasts.logic';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 describe('PodcastsPage', () => {
   let fakes: Fakes;
@@ -16,8 +17,8 @@ describe('PodcastsPage', () => {
   let episodios: Map<number, Subject<Episodio[]>[]>;
   let getPostsParams: ReturnType<typeof vi.fn>;
   let insertEvento: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
-  let openModal: ReturnType<typeof vi.fn>;
+  let feedback: FakeFeedback;
+  let nav: FakeNav;
 
   const termo = (term_id: number): TermoTaxonomia => ({ term_id, name: `Série ${term_id}`, slug: `s${term_id}`, fields: {} });
   const ep = (id: number): Episodio => ({ id, title: { rendered: `<b>Ep</b> ${id}` }, acf: { audio: '/a.wav' } });
@@ -33,8 +34,8 @@ describe('PodcastsPage', () => {
       return s;
     });
     insertEvento = vi.fn();
-    toast = vi.fn().mockResolvedValue(undefined);
-    openModal = vi.fn().mockResolvedValue(undefined);
+    feedback = new FakeFeedback();
+    nav = new FakeNav();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
@@ -50,8 +51,8 @@ describe('PodcastsPage', () => {
           },
         },
         { provide: AnalyticsProvider, useValue: { insertEvento } },
-        { provide: Feedback, useValue: { toast } },
-        { provide: Nav, useValue: { openModal } },
+        { provide: Feedback, useValue: feedback },
+        { provide: Nav, useValue: nav },
       ],
     });
     TestBed.overrideComponent(PodcastsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
@@ -152,7 +153,7 @@ describe('PodcastsPage', () => {
     page.addFavorite('podcasts', episodio);
     await flushPromises(30);
     expect(insertEvento.mock.calls).toEqual([['evento', 'podcast_favorito', { titulo_post: '<b>Ep</b> 7' }]]);
-    expect(toast.mock.calls).toEqual([['Podcast adicionado aos favoritos', { ms: 3000, position: 'middle' }]]);
+    expect(vi.mocked(feedback.toast).mock.calls).toEqual([['Podcast adicionado aos favoritos', { ms: 3000, position: 'middle' }]]);
     expect(episodio.isFavorito).toBe(true);
     expect((fakes.store.data.get('favoritos_podcasts') as Episodio[]).map((p) => p.id)).toEqual([7]);
   });
@@ -169,7 +170,7 @@ describe('PodcastsPage', () => {
     const page = create();
     const episodio = ep(3);
     await page.openPost(episodio);
-    expect(openModal).toHaveBeenCalledWith(
+    expect(nav.openModal).toHaveBeenCalledWith(
       expect.any(Function),
       { post: episodio },
       { label: expect.any(String), cssClass: 'podcast-modal' },

@@ -148,11 +148,11 @@ export class PodcastsPage implements OnInit {
     this.loadCategories();
   }
 
-  isAberta(categoria: CategoriaPodcast): boolean {
+  protected isAberta(categoria: CategoriaPodcast): boolean {
     return this.abertas().has(categoria.term_id);
   }
 
-  toggleCategoria(categoria: CategoriaPodcast): void {
+  protected toggleCategoria(categoria: CategoriaPodcast): void {
     this.abertas.update((atuais) => {
       const novas = new Set(atuais);
       if (!novas.delete(categoria.term_id)) novas.add(categoria.term_id);
@@ -176,7 +176,7 @@ export class PodcastsPage implements OnInit {
     this.favorito.addFavorite(tipo, post);
   }
 
-  get tipo(): string {
+  protected get tipo(): string {
     return TIPO_PODCAST;
   }
 }

@@ -5,9 +5,10 @@ import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { loadPerfilPage, loadTelaManagerPage } from '../../app/pages';
 import { PopoverPage } from './popover.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 describe('PopoverPage', () => {
-  const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+  const nav = new FakeNav();
   const popovers = { dismiss: vi.fn(async () => true) };
 
   function open() {
@@ -37,7 +38,7 @@ describe('PopoverPage', () => {
     expect(popovers.dismiss).toHaveBeenCalledTimes(1);
     const order: string[] = [];
     popovers.dismiss.mockImplementationOnce(async () => (order.push('dismiss'), true));
-    nav.setRoot.mockImplementationOnce(async () => void order.push('setRoot'));
+    vi.mocked(nav.setRoot).mockImplementationOnce(async () => void order.push('setRoot'));
     await page.goToTela(95);
     expect(nav.setRoot).toHaveBeenLastCalledWith(loadTelaManagerPage, { idTela: 95 });
     expect(nav.push).toHaveBeenCalledTimes(1);

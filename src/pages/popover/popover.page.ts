@@ -17,7 +17,7 @@ import { loadPerfilPage, loadTelaManagerPage } from '../../app/pages';
 export class PopoverPage {
   private readonly nav = inject(Nav);
   private readonly popovers = inject(PopoverController);
-  readonly usuario = inject(LoginProvider).getCurrentUsuario();
+  protected readonly usuario = inject(LoginProvider).getCurrentUsuario();
 
   /** A new root; the popover goes first, left open it would stand over the new screen. */
   async goToTela(id: number): Promise<void> {

@@ -6,21 +6,20 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
 import { PprPage } from './ppr.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }) as Post);
 
 describe('PprPage paging', () => {
+  let feedback: FakeFeedback;
   let answers: (() => Observable<Post[]>)[];
   let calls: { cache: boolean; offset: number }[];
-  let opened: number;
-  let dismissed: number;
   let ppr: PprPage;
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     answers = [];
     calls = [];
-    opened = 0;
-    dismissed = 0;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -32,16 +31,8 @@ describe('PprPage paging', () => {
             },
           },
         },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => {
-              opened++;
-              return { dismiss: async () => void dismissed++ };
-            },
-          },
-        },
-        { provide: Nav, useValue: { openModal: vi.fn() } },
+        { provide: Feedback, useValue: feedback },
+        { provide: Nav, useValue: new FakeNav() },
       ],
     });
     ppr = TestBed.runInInjectionContext(() => new PprPage());
@@ -72,7 +63,7 @@ describe('PprPage paging', () => {
       { cache: false, offset: 10 },
       { cache: false, offset: 20 },
     ]);
-    expect([opened, dismissed]).toEqual([3, 3]);
+    expect([feedback.overlays.length, feedback.dismissals]).toEqual([3, 3]);
   });
 
   it('exactly 10 posts: one more request that brings nothing, then none', async () => {
@@ -93,7 +84,7 @@ describe('PprPage paging', () => {
     await ppr.loadPosts(true);
     const complete = await scroll();
     expect(complete).toHaveBeenCalled();
-    expect(opened).toBe(dismissed);
+    expect(feedback.overlays.length).toBe(feedback.dismissals);
     expect(ppr.posts()).toHaveLength(10);
     await ppr.lista.scrolled({
       target: { getScrollElement: async () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }) },
@@ -119,6 +110,6 @@ describe('PprPage paging', () => {
       { cache: true, offset: 0 },
       { cache: true, offset: 0 },
     ]);
-    expect(opened).toBe(dismissed);
+    expect(feedback.overlays.length).toBe(feedback.dismissals);
   });
 });

@@ -42,8 +42,8 @@ export class PprPage implements OnInit {
     merge: (shown, page, first) => mergePage(shown, page, first).posts,
   });
   readonly posts = this.lista.shown;
-  readonly fotoDe = fotoDe;
-  readonly subtituloDe = subtituloDe;
+  protected readonly fotoDe = fotoDe;
+  protected readonly subtituloDe = subtituloDe;
 
   ngOnInit(): void {
     void this.loadPosts(true);
@@ -67,7 +67,7 @@ export class PprPage implements OnInit {
     return this.nav.openModal(loadGaleriaPage, { imagens }, { label: 'Galeria de fotos' });
   }
 
-  abrir(post: Post): void {
+  protected abrir(post: Post): void {
     void this.goToGaleria(imagensDe(post));
   }
 

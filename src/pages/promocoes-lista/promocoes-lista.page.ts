@@ -30,25 +30,25 @@ export class PromocoesListaPage implements OnInit {
   /** The screen record; this screen reads none of its fields. */
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
+  protected readonly posts = signal<Post[]>([]);
   /** The last read failed: said so with a retry, never passed off as "no contests". */
-  readonly falhou = signal(false);
+  protected readonly falhou = signal(false);
 
   ngOnInit(): void {
     this.getPosts();
   }
 
-  getPosts(): void {
+  protected getPosts(): void {
     readUnderOverlay(this.feedback, this.falhou, this.postsProvider.getPosts('promocoes', false, null, MAX_PROMOCOES, 0), (answer) => {
       if (Array.isArray(answer)) this.posts.update((lista) => [...lista, ...answer]);
     });
   }
 
-  goToSingle(post: Post): void {
+  protected goToSingle(post: Post): void {
     void this.nav.setRoot(loadPromocoesPage, { post });
   }
 
-  titulo(post: Post): string {
+  protected titulo(post: Post): string {
     return typeof post.title?.rendered === 'string' ? post.title.rendered : '';
   }
 }

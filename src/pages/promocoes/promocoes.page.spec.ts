@@ -11,6 +11,7 @@ import { SocialProvider } from '../../providers/social/social';
 import type { Post } from '../../models/post';
 import { PromocoesPage } from './promocoes.page';
 import { AVISO_INCOMPLETA, ENTRADA_ERRO, ENTRADA_OK, FOTO_ERRO } from './promocoes.logic';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const contest = (permitir_upload: unknown = true): Post => ({
   id: 88,
@@ -23,14 +24,14 @@ const file = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 describe('PromocoesPage', () => {
   let fixture: ComponentFixture<PromocoesPage>;
-  const dismiss = vi.fn(async () => undefined);
-  const feedback = { loading: vi.fn(() => ({ dismiss })), toast: vi.fn(async () => undefined) };
-  const nav = { openModal: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
   const login = { getCurrentUsuario: () => ({ ID: 101 }), uploadImage: vi.fn(), uploadMImage: vi.fn() };
   const social = { sendPromocaoMulti: vi.fn(async (): Promise<unknown> => true) };
 
   function open(post: Post) {
     vi.clearAllMocks();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
@@ -88,7 +89,7 @@ describe('PromocoesPage', () => {
     expect(page.imageArr()).toEqual([1, 2, 3]);
     expect(page.imageArrList()).toEqual(['u1', 'u2', 'u3']);
     expect(page.botaoUpload()).toBe(false);
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(feedback.dismissals).toBe(2);
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('PromocoesPage', () => {
     await choose(page, file('a.png'));
     expect(page.imageArr()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(feedback.toast).toHaveBeenLastCalledWith(FOTO_ERRO, { ms: 3000, position: 'middle' });
   });
 
@@ -132,7 +133,7 @@ describe('PromocoesPage', () => {
     expect(page.imageArr()).toEqual([]);
     expect(page.imageArrList()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(3);
+    expect(feedback.dismissals).toBe(3);
   });
 
   it('opens the rules as a modal with the contest rules', async () => {

@@ -45,16 +45,16 @@ export class PromocoesPage implements OnInit {
 
   readonly post = input<Post | undefined>(undefined);
 
-  readonly contest = signal<Post | undefined>(undefined);
+  protected readonly contest = signal<Post | undefined>(undefined);
   readonly form = signal<EntradaPromocao>(novaEntrada());
   readonly imageArr = signal<(number | string)[]>([]);
   readonly imageArrList = signal<string[]>([]);
   readonly botaoUpload = signal(false);
-  readonly regras = signal('');
+  protected readonly regras = signal('');
   /** The overlay appears a moment after the tap; nothing may start twice in that moment. */
   private ocupado = false;
 
-  readonly textoHtml = textoHtml;
+  protected readonly textoHtml = textoHtml;
 
   ngOnInit(): void {
     this.takeContest(this.post());

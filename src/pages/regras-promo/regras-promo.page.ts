@@ -26,7 +26,7 @@ export class RegrasPromoPage {
     addIcons({ close });
   }
 
-  dismissModal(): void {
+  protected dismissModal(): void {
     void this.nav.closeModal();
   }
 }

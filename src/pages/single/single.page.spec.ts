@@ -14,6 +14,7 @@ import { DOMAIN } from '../../app/constants';
 import { loadMapaPage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import { SinglePage } from './single.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const artigo = (extra: Partial<Post> = {}): Post => ({
   id: 12,
@@ -37,16 +38,16 @@ describe('SinglePage', () => {
   let answer: Subject<Post>;
   let asked: unknown[][];
   let eventos: unknown[][];
-  let overlays: { dismissed: number };
-  const nav = { openModal: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
   const browser = { openSystem: vi.fn(async () => undefined) };
   const share = { share: vi.fn(async () => false) };
 
   beforeEach(() => {
     asked = [];
     eventos = [];
-    overlays = { dismissed: 0 };
-    nav.openModal.mockClear();
+    feedback = new FakeFeedback();
+    vi.mocked(nav.openModal).mockClear();
     browser.openSystem.mockClear();
     share.share.mockClear();
     TestBed.configureTestingModule({
@@ -55,10 +56,7 @@ describe('SinglePage', () => {
         { provide: BrowserOpener, useValue: browser },
         provideLinkTaps(),
         { provide: ShareService, useValue: share },
-        {
-          provide: Feedback,
-          useValue: { loading: () => ({ dismiss: async () => void overlays.dismissed++ }), toast: vi.fn(), alert: vi.fn() },
-        },
+        { provide: Feedback, useValue: feedback },
         {
           provide: SingleProvider,
           useValue: {
@@ -110,7 +108,7 @@ describe('SinglePage', () => {
   it('shows the post with the relative date, sends "postagem" and closes the overlay', () => {
     open({ postId: 12, postType: 'posts' });
     arrive(artigo());
-    expect(overlays.dismissed).toBe(1);
+    expect(feedback.dismissals).toBe(1);
     expect(el().querySelector('.tempo')?.textContent).toContain('há 3 horas');
     expect(el().querySelector('.categoria')?.textContent).toBe('Notícias');
     expect(el().querySelector('.titulo')?.innerHTML).toBe('Porto – <b>recorde</b>');
@@ -197,7 +195,7 @@ describe('SinglePage', () => {
     open({ postId: 12, postType: 'posts' });
     answer.error(new Error('offline'));
     fixture.detectChanges();
-    expect(overlays.dismissed).toBe(1);
+    expect(feedback.dismissals).toBe(1);
     expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar esta matéria.');
     el().querySelector<HTMLElement>('load-failed ion-button')!.click();
     expect(asked.length).toBe(2);
@@ -209,7 +207,7 @@ describe('SinglePage', () => {
   it('an answer that is no post shows the failure, never an empty article, and the retry loads it', () => {
     open({ postId: 2037, postType: 'downloads' });
     arrive({ code: 'falha_simulada', message: 'Falha simulada', data: { status: 200 } } as unknown as Post);
-    expect(overlays.dismissed).toBe(1);
+    expect(feedback.dismissals).toBe(1);
     expect(el().querySelector('.titulo')).toBeNull();
     expect(el().querySelector('load-failed')?.textContent).toContain('Não foi possível carregar esta matéria.');
     el().querySelector<HTMLElement>('load-failed ion-button')!.click();

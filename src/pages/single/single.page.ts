@@ -67,26 +67,26 @@ export class SinglePage implements OnInit, OnDestroy {
 
   id: number | string | undefined;
   tipo = 'posts';
-  usuario: Usuario | undefined;
-  readonly post = signal<Post | undefined>(undefined);
+  protected usuario: Usuario | undefined;
+  protected readonly post = signal<Post | undefined>(undefined);
   readonly carregado = signal(false);
-  readonly falhou = signal(false);
-  readonly hasComment = signal(false);
-  readonly videoUrlString = signal<Video | undefined>(undefined);
-  readonly conteudoString = signal<SafeHtml | undefined>(undefined);
+  protected readonly falhou = signal(false);
+  protected readonly hasComment = signal(false);
+  protected readonly videoUrlString = signal<Video | undefined>(undefined);
+  protected readonly conteudoString = signal<SafeHtml | undefined>(undefined);
   private readonly agora = signal(Date.now());
   private relogio: ReturnType<typeof setInterval> | undefined;
 
-  readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
-  readonly carrosel = computed(() => {
+  protected readonly tempo = computed(() => tempoDecorrido(this.post()?.date, this.agora()));
+  protected readonly carrosel = computed(() => {
     const lista = this.acf()?.['carrosel'];
     return Array.isArray(lista) ? (lista as Imagem[]) : [];
   });
-  readonly imagem = computed(() => {
+  protected readonly imagem = computed(() => {
     const src = this.post()?.featured_media;
     return typeof src === 'string' && src ? src : undefined;
   });
-  readonly categoria = computed(() => {
+  protected readonly categoria = computed(() => {
     const c = this.post()?.categoria;
     return typeof c === 'string' && c ? c : undefined;
   });
@@ -95,7 +95,7 @@ export class SinglePage implements OnInit, OnDestroy {
     return acf && typeof acf === 'object' ? (acf as Record<string, unknown>) : undefined;
   });
 
-  readonly opcoesSlides: SwiperOptions = { zoom: false, spaceBetween: 0 };
+  protected readonly opcoesSlides: SwiperOptions = { zoom: false, spaceBetween: 0 };
 
   readonly decode = decode;
 
@@ -117,7 +117,7 @@ export class SinglePage implements OnInit, OnDestroy {
     clearInterval(this.relogio);
   }
 
-  getPost(): void {
+  protected getPost(): void {
     const loading = this.feedback.loading();
     this.falhou.set(false);
     if (this.id === undefined || this.id === null || this.id === '') {
@@ -161,27 +161,27 @@ export class SinglePage implements OnInit, OnDestroy {
     return midia.tipo === 'frame' ? { tipo: 'frame', url: this.sanitizer.bypassSecurityTrustResourceUrl(midia.url) } : midia;
   }
 
-  temVideo(): boolean {
+  protected temVideo(): boolean {
     const video = this.acf()?.['video_anexado'];
     return Array.isArray(video) && video.length > 0;
   }
 
   /** A tap on an image opens the viewer; a tap inside a link is the app's link handling's. */
-  checkTag(event: Event): void {
+  protected checkTag(event: Event): void {
     const url = imagemDoToque(event.target);
     if (url) void this.expandImage(url);
   }
 
-  expandImage(url: string | undefined): Promise<unknown> {
+  protected expandImage(url: string | undefined): Promise<unknown> {
     if (!url) return Promise.resolve();
     return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 
-  slidePrev(): void {
+  protected slidePrev(): void {
     this.slidesEl()?.nativeElement.swiper?.slidePrev();
   }
 
-  slideNext(): void {
+  protected slideNext(): void {
     this.slidesEl()?.nativeElement.swiper?.slideNext();
   }
 

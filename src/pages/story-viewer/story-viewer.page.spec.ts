@@ -6,6 +6,7 @@ import { KeyValueStore, MemoryDeviceStore } from '../../platform/device-store';
 import { flushPromises } from '../../testing/fakes';
 import type { Story } from './story';
 import { StoryViewerPage } from './story-viewer.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 const story = (id: number, tipos: string[]): Story => ({
   id,
@@ -27,12 +28,12 @@ describe('StoryViewerPage', () => {
   let store: MemoryDeviceStore;
   let fixture: ComponentFixture<StoryViewerPage>;
   let page: StoryViewerPage;
-  const nav = { closeModal: vi.fn(async () => true) };
+  const nav = new FakeNav();
 
   beforeEach(() => {
     vi.useFakeTimers();
     store = new MemoryDeviceStore();
-    nav.closeModal.mockClear();
+    vi.mocked(nav.closeModal).mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },

@@ -50,14 +50,14 @@ export class StoryViewerPage implements OnInit, OnDestroy {
 
   readonly activeIndex = signal(0);
   readonly isPaused = signal(false);
-  readonly isWaiting = signal(false);
+  protected readonly isWaiting = signal(false);
   /** Time the current item has been on screen, in ms. */
   readonly decorrido = signal(0);
   /** Bumped when a record changes in place, so the view reads it again. */
   private readonly versao = signal(0);
 
   // Swiper must not cancel the press: the vertical swipe and the long press listen to the same touches.
-  readonly opcoes = computed<SwiperOptions>(() => ({ initialSlide: this.activeIndex(), touchStartPreventDefault: false }));
+  protected readonly opcoes = computed<SwiperOptions>(() => ({ initialSlide: this.activeIndex(), touchStartPreventDefault: false }));
 
   private relogio: ReturnType<typeof setInterval> | undefined;
   private ultimoPasso = 0;
@@ -83,7 +83,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     if (this.pressao?.timer) clearTimeout(this.pressao.timer);
   }
 
-  isVideo(item: StoryItem): boolean {
+  protected isVideo(item: StoryItem): boolean {
     return isVideo(item);
   }
 
@@ -104,7 +104,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     return index === this.activeIndex() && isVideo(item) && duracaoMs(item) === null;
   }
 
-  preenchimento(slide: number, item: number): number {
+  protected preenchimento(slide: number, item: number): number {
     this.versao();
     const story = this.stories()[slide];
     if (!story) return 0;
@@ -113,7 +113,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     return preenchimento(story, item, ativo, duracao ? this.decorrido() / duracao : 0);
   }
 
-  nextStoryItem(): void {
+  protected nextStoryItem(): void {
     const story = this.getCurrentStory();
     if (!story) return;
     const passo = proximoPasso(story, this.activeIndex(), this.stories().length);
@@ -144,7 +144,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
   }
 
   /** Back one item, or to the previous story from the first item; nothing before the first story. */
-  previousStoryItem(story: Story): void {
+  protected previousStoryItem(story: Story): void {
     if (story.currentItem > 0) {
       story.currentItem--;
       this.itemMudou();
@@ -175,7 +175,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     this.versao.update((v) => v + 1);
   }
 
-  async closeStoryViewer(): Promise<void> {
+  protected async closeStoryViewer(): Promise<void> {
     if (this.fechado) return;
     this.fechado = true;
     this.pararRelogio();
@@ -183,12 +183,12 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     await this.nav.closeModal();
   }
 
-  onSwipeUp(): void {
+  protected onSwipeUp(): void {
     return;
   }
 
   /** Swiper moved to another slide, by a swipe or by us. */
-  onSlideChange(): void {
+  protected onSlideChange(): void {
     const index = this.slides()?.nativeElement.swiper?.activeIndex;
     if (typeof index === 'number' && index !== this.activeIndex()) this.slideMudou(index);
   }
@@ -200,7 +200,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     this.pressao = pressao;
   }
 
-  onPointerMove(event: PointerEvent): void {
+  protected onPointerMove(event: PointerEvent): void {
     const pressao = this.pressao;
     if (!pressao || pressao.pausou) return;
     if (Math.hypot(event.clientX - pressao.x, event.clientY - pressao.y) >= ARRASTO_PX) this.pausarPelaPressao(pressao);
@@ -219,7 +219,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     }
   }
 
-  onVideoMetadata(event: Event, item: StoryItem): void {
+  protected onVideoMetadata(event: Event, item: StoryItem): void {
     const video = event.target as HTMLVideoElement;
     void video.play()?.catch(() => undefined);
     item.duration = duracaoDoVideo(item.duration, video.duration);
@@ -227,7 +227,7 @@ export class StoryViewerPage implements OnInit, OnDestroy {
     this.versao.update((v) => v + 1);
   }
 
-  setWaiting(waiting: boolean): void {
+  protected setWaiting(waiting: boolean): void {
     this.isWaiting.set(waiting);
   }
 

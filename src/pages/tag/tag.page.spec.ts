@@ -8,6 +8,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { loadSinglePage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import { TagPage } from './tag.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({
   id,
@@ -38,8 +39,8 @@ describe('TagPage', () => {
   let fixture: ComponentFixture<TagPage>;
   let page: TagPage;
   let pedidos: Pedido[];
-  let alerts: string[];
-  const nav = { push: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
 
   async function open(tag: string): Promise<void> {
     fixture = TestBed.createComponent(TagPage);
@@ -52,12 +53,12 @@ describe('TagPage', () => {
 
   beforeEach(() => {
     pedidos = [];
-    alerts = [];
-    nav.push.mockClear();
+    feedback = new FakeFeedback();
+    vi.mocked(nav.push).mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },
-        { provide: Feedback, useValue: { plainAlert: (t: string) => alerts.push(t) } },
+        { provide: Feedback, useValue: feedback },
         {
           provide: PostsProvider,
           useValue: {
@@ -126,7 +127,7 @@ describe('TagPage', () => {
     await open('Nada');
     await answer([]);
     expect(el().querySelector('load-card, article')).toBeNull();
-    expect(alerts).toEqual([]);
+    expect(feedback.plainAlerts).toEqual([]);
   });
 
   it('a refresh replaces the list with the same first page and ends the refresher', async () => {
@@ -156,7 +157,7 @@ describe('TagPage', () => {
     expect(el().querySelectorAll('article').length).toBe(2);
     expect(el().querySelector('load-failed')).not.toBeNull();
     await new Promise((r) => setTimeout(r));
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
   });
 
   it('the next page, were it offered, asks 11 further on only after a full page', async () => {

@@ -44,14 +44,14 @@ export class TagPage implements AfterViewInit {
   private tagLida = '';
   readonly perPage = 11;
   /** Each answer replaces the list: the screen shows one page. */
-  readonly lista = new PagedList<Post>({
+  protected readonly lista = new PagedList<Post>({
     perPage: this.perPage,
     empty: [],
     fetch: (offset) => this.postsProvider.getPostsTag('posts', false, null, this.perPage, offset, this.tagLida),
     merge: (_shown, page) => paginaDaTag(page, this.perPage).posts,
   });
   readonly posts = this.lista.shown;
-  readonly isLoading = this.lista.loading;
+  protected readonly isLoading = this.lista.loading;
 
   get hasNext(): boolean {
     return this.lista.hasNext;
@@ -74,7 +74,7 @@ export class TagPage implements AfterViewInit {
     await event.target.complete();
   }
 
-  tentarNovamente(): Promise<boolean> {
+  protected tentarNovamente(): Promise<boolean> {
     return this.avisar(this.lista.retry());
   }
 
@@ -84,7 +84,7 @@ export class TagPage implements AfterViewInit {
     await event.target.complete();
   }
 
-  goToSingle(post: Post): void {
+  protected goToSingle(post: Post): void {
     void this.nav.push(loadSinglePage, { postId: post.id, postType: 'posts' });
   }
 
@@ -92,7 +92,7 @@ export class TagPage implements AfterViewInit {
     return this.lista.alertIfFailed(await pedido, this.feedback);
   }
 
-  chave(post: Post): string {
+  protected chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
   }
 }

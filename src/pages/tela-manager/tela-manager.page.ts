@@ -39,7 +39,7 @@ export class TelaManagerPage implements OnInit {
   readonly idTela = input<number | string | undefined>(undefined);
   telaId: number | string | undefined;
   /** Set while the screen stays in view after a failure, with the header and a retry. */
-  readonly falha = signal<FalhaTela | null>(null);
+  protected readonly falha = signal<FalhaTela | null>(null);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
@@ -52,7 +52,7 @@ export class TelaManagerPage implements OnInit {
   }
 
   /** The "Tentar novamente" button: the same record asked again. */
-  tentarNovamente(): Promise<boolean> {
+  protected tentarNovamente(): Promise<boolean> {
     return this.setTelaById(this.telaId);
   }
 

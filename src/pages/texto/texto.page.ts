@@ -24,11 +24,11 @@ export class TextoPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  texto: SafeHtml = '';
-  ocultarTexto = false;
-  accordion: BlocoTexto[] | undefined;
-  readonly abertos = signal<ReadonlySet<number>>(new Set());
-  readonly getParagrafos = getParagrafos;
+  protected texto: SafeHtml = '';
+  protected ocultarTexto = false;
+  protected accordion: BlocoTexto[] | undefined;
+  protected readonly abertos = signal<ReadonlySet<number>>(new Set());
+  protected readonly getParagrafos = getParagrafos;
 
   ngOnInit(): void {
     const tela = this.telaInfo() ?? ({} as Tela);
@@ -39,7 +39,7 @@ export class TextoPage implements OnInit {
   }
 
   /** A tap on an image opens the viewer; a tap inside a link is the app's link handling's. */
-  checkTag(event: Event): void {
+  protected checkTag(event: Event): void {
     const url = imagemDoToque(event.target);
     if (url) void this.expandImage(url);
   }
@@ -48,7 +48,7 @@ export class TextoPage implements OnInit {
     return this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }
 
-  toggleActive(indice: number): void {
+  protected toggleActive(indice: number): void {
     const abertos = new Set(this.abertos());
     if (!abertos.delete(indice)) abertos.add(indice);
     this.abertos.set(abertos);

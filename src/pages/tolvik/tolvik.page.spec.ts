@@ -9,12 +9,12 @@ import { Nav } from '../../platform/nav';
 import { flushPromises } from '../../testing/fakes';
 import type { Post } from '../../models/post';
 import { TolvikPage } from './tolvik.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 describe('TolvikPage', () => {
+  let feedback: FakeFeedback;
   let eventos: Record<string, string>[];
   let abertos: string[];
-  let alerts: string[];
-  let dismissed: number;
   let options: () => Promise<unknown>;
   let posts: () => ReturnType<PostsProvider['getPostsParams']>;
 
@@ -25,15 +25,8 @@ describe('TolvikPage', () => {
         { provide: AppOptionsProvider, useValue: { getAllOptions: () => options() } },
         { provide: AnalyticsProvider, useValue: { insertEvento: (_t: string, _n: string, a: Record<string, string>) => eventos.push(a) } },
         { provide: BrowserOpener, useValue: { openSystem: async (url: string) => void abertos.push(url) } },
-        {
-          provide: Feedback,
-          useValue: {
-            loading: () => ({ dismiss: async () => void dismissed++ }),
-            plainAlert: (t: string) => alerts.push(t),
-            toast: async () => undefined,
-          },
-        },
-        { provide: Nav, useValue: { openModal: vi.fn() } },
+        { provide: Feedback, useValue: feedback },
+        { provide: Nav, useValue: new FakeNav() },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TolvikPage());
@@ -42,10 +35,9 @@ describe('TolvikPage', () => {
   }
 
   beforeEach(() => {
+    feedback = new FakeFeedback();
     eventos = [];
     abertos = [];
-    alerts = [];
-    dismissed = 0;
     options = async () => ({ tolvek: 'https://example.com/tolvek' });
     posts = () => of([{ id: 1, title: { rendered: 'A &#8211; B &#8211; C' } }]);
   });
@@ -71,12 +63,12 @@ describe('TolvikPage', () => {
   it('closes the overlay and shows the plain alert when the reports fail', () => {
     posts = () => throwError(() => new Error('500'));
     const page = create();
-    expect(dismissed).toBe(1);
-    expect(alerts).toEqual(['Erro ao carregar tela']);
+    expect(feedback.dismissals).toBe(1);
+    expect(feedback.plainAlerts).toEqual(['Erro ao carregar tela']);
     expect(page.posts()).toEqual([]);
     expect(page.falhou()).toBe(true);
     posts = () => of([{ id: 1, title: { rendered: 'R' } }] as Post[]);
     page.loadPosts();
-    expect([page.falhou(), page.posts().length, dismissed]).toEqual([false, 1, 2]);
+    expect([page.falhou(), page.posts().length, feedback.dismissals]).toEqual([false, 1, 2]);
   });
 });

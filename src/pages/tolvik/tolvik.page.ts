@@ -36,15 +36,15 @@ export class TolvikPage implements OnInit {
   readonly telaInfo = input<Tela | undefined>(undefined);
 
   readonly posts = signal<Post[]>([]);
-  readonly itemSelected = signal<Post | undefined>(undefined);
+  protected readonly itemSelected = signal<Post | undefined>(undefined);
   readonly activeDetail = signal(false);
   /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
   readonly falhou = signal(false);
-  readonly auditorias = signal(false);
+  protected readonly auditorias = signal(false);
   readonly tolvekurl = signal<string | undefined>(undefined);
 
-  readonly graficosDe = graficosDe;
-  readonly mesDe = mesDe;
+  protected readonly graficosDe = graficosDe;
+  protected readonly mesDe = mesDe;
 
   ngOnInit(): void {
     this.loadPosts();
@@ -64,7 +64,7 @@ export class TolvikPage implements OnInit {
     );
   }
 
-  showAuditorias(): void {
+  protected showAuditorias(): void {
     this.auditorias.set(true);
   }
 
@@ -75,7 +75,7 @@ export class TolvikPage implements OnInit {
     this.analytics.insertEvento('evento', 'tolvek', { titulo_post: tituloMetrica(post.title?.rendered) });
   }
 
-  closeDetail(): void {
+  protected closeDetail(): void {
     this.activeDetail.set(false);
   }
 
@@ -90,7 +90,7 @@ export class TolvikPage implements OnInit {
     void this.browser.openSystem(url);
   }
 
-  expandImage(url: string | undefined): void {
+  protected expandImage(url: string | undefined): void {
     if (!url) return;
     void this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }

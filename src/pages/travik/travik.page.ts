@@ -26,20 +26,20 @@ export class TravikPage implements OnInit {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly posts = signal<Post[]>([]);
-  readonly itemSelected = signal<Post | undefined>(undefined);
-  readonly activeDetail = signal(false);
+  protected readonly posts = signal<Post[]>([]);
+  protected readonly itemSelected = signal<Post | undefined>(undefined);
+  protected readonly activeDetail = signal(false);
   /** The last read failed: the list keeps what it showed, and the screen says so with a retry. */
-  readonly falhou = signal(false);
+  protected readonly falhou = signal(false);
 
-  readonly graficosDe = graficosDe;
-  readonly mesDe = mesDe;
+  protected readonly graficosDe = graficosDe;
+  protected readonly mesDe = mesDe;
 
   ngOnInit(): void {
     this.loadPosts();
   }
 
-  loadPosts(): void {
+  protected loadPosts(): void {
     const request = this.postsProvider.getPostsParams('travik', true, null, RELATORIOS_POR_PAGINA, 0, relatoriosQuery(), true);
     readUnderOverlay(
       this.feedback,
@@ -50,16 +50,16 @@ export class TravikPage implements OnInit {
     );
   }
 
-  updateItem(post: Post): void {
+  protected updateItem(post: Post): void {
     this.itemSelected.set(post);
     this.activeDetail.set(true);
   }
 
-  closeDetail(): void {
+  protected closeDetail(): void {
     this.activeDetail.set(false);
   }
 
-  expandImage(url: string | undefined): void {
+  protected expandImage(url: string | undefined): void {
     if (!url) return;
     void this.nav.openModal(loadMapaPage, { url }, IMAGEM_AMPLIADA);
   }

@@ -20,10 +20,10 @@ export class UniversityPage {
   private readonly browser = inject(BrowserOpener);
   private readonly device = inject(DevicePlatform);
 
-  readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
-  readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
+  protected readonly mailSuporte = mailLink(environment.outside.universitySupportMailbox);
+  protected readonly mailCursos = mailLink(environment.outside.universityCoursesMailbox);
 
-  instalar(): Promise<void> {
+  protected instalar(): Promise<void> {
     const { universityAppIos, universityAppAndroid } = environment.outside;
     return this.browser.openSystem(
       storeAddress(this.device.sistema(), { appStoreIos: universityAppIos, appStoreAndroid: universityAppAndroid }),

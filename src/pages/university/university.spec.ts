@@ -38,7 +38,8 @@ describe('outside-service screens', () => {
     setup(sistema);
     const fixture = TestBed.createComponent(UniversityPage);
     fixture.detectChanges();
-    await fixture.componentInstance.instalar();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item[button]')!.click();
+    await flushPromises();
     expect(opened).toEqual([url]);
   });
 
@@ -61,7 +62,8 @@ describe('outside-service screens', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.texto')?.textContent).toBe('<b>Consulte</b>');
     expect(el.querySelector('.texto b')).toBeNull();
-    await fixture.componentInstance.irParaLink();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-content ion-button')!.click();
+    await flushPromises();
     const [, duvidas] = [...el.querySelectorAll('ion-content ion-button')] as HTMLElement[];
     expect(duvidas!.textContent?.trim()).toBe('Tire suas dúvidas aqui');
     duvidas!.click();
@@ -76,7 +78,8 @@ describe('outside-service screens', () => {
     const fixture = TestBed.createComponent(ContraChequePage);
     fixture.componentRef.setInput('telaInfo', { acf_fc_layout: 'contra_cheque' });
     fixture.detectChanges();
-    await fixture.componentInstance.irParaLink();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-content ion-button')!.click();
+    await flushPromises();
     expect(opened).toEqual(['']);
   });
 

@@ -4,17 +4,19 @@ import { SystemUi, type OrientationLock } from '../../platform/system-ui';
 import { flushPromises } from '../../testing/fakes';
 import type { Post } from '../../models/post';
 import { VideoPlayerPage } from './video-player.page';
+import { FakeNav } from '../../testing/feedback-fake';
 
 const post = (video: unknown): Post => ({ id: 1, acf: { video } });
 
 describe('VideoPlayerPage', () => {
   let fixture: ComponentFixture<VideoPlayerPage>;
   let calls: string[];
-  let nav: { closeModal: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   beforeEach(() => {
     calls = [];
-    nav = { closeModal: vi.fn(async () => void calls.push('close')) };
+    nav = new FakeNav();
+    vi.mocked(nav.closeModal).mockImplementation(async () => (calls.push('close'), true));
     // The platform check (phones only) lives in SystemUi; here only what the player asks of it.
     const systemUi = {
       lockOrientation: async (lock: OrientationLock) => void calls.push(lock),

@@ -24,7 +24,7 @@ export class VideoPlayerPage implements OnDestroy {
   readonly video = input<Post | undefined>(undefined);
 
   /** Only addresses that passed `videoUrl`'s checks are trusted for the frame. */
-  readonly player = computed<Player | undefined>(() => {
+  protected readonly player = computed<Player | undefined>(() => {
     const midia = videoUrl(this.video());
     if (!midia) return undefined;
     return midia.tipo === 'frame' ? { tipo: 'frame', url: this.sanitizer.bypassSecurityTrustResourceUrl(midia.url) } : midia;

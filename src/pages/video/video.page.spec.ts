@@ -6,6 +6,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { HeaderComponent } from '../../components/header/header.component';
 import type { Post } from '../../models/post';
 import { VideoPage } from './video.page';
+import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 const post = (id: number): Post => ({
   id,
@@ -24,8 +25,8 @@ describe('VideoPage', () => {
   let fixture: ComponentFixture<VideoPage>;
   let page: VideoPage;
   let pedidos: Pedido[];
-  let dismiss: ReturnType<typeof vi.fn>;
-  const nav = { openModal: vi.fn(async () => undefined) };
+  let feedback: FakeFeedback;
+  const nav = new FakeNav();
 
   function create(tela: Record<string, unknown> = { acf_fc_layout: 'videos', categoria: 6 }) {
     TestBed.overrideComponent(VideoPage, { remove: { imports: [HeaderComponent] } });
@@ -37,12 +38,12 @@ describe('VideoPage', () => {
 
   beforeEach(() => {
     pedidos = [];
-    dismiss = vi.fn(async () => undefined);
-    nav.openModal.mockClear();
+    feedback = new FakeFeedback();
+    vi.mocked(nav.openModal).mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Nav, useValue: nav },
-        { provide: Feedback, useValue: { loading: () => ({ dismiss }) } },
+        { provide: Feedback, useValue: feedback },
         {
           provide: PostsProvider,
           useValue: {
@@ -84,9 +85,9 @@ describe('VideoPage', () => {
     answer(0, pagina(1, 2));
     expect(pedidos.map((p) => p.args[0])).toEqual(['videos', 'lives']);
     expect(pedidos[1]!.args).toEqual(['lives', true, 6, 10, 0]);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(feedback.dismissals).toBe(0);
     answer(1, [post(50)]);
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(titulos()).toEqual(['Vídeo 1', 'Vídeo 2']);
     mostrar('lives');
     expect(titulos()).toEqual(['Vídeo 50']);
@@ -123,7 +124,7 @@ describe('VideoPage', () => {
     answer(0, new Error('500'));
     expect(pedidos[1]!.args[0]).toBe('lives');
     answer(1, new Error('500'));
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
     expect(el().querySelector('.aviso')!.textContent).toBe('Não foi possível carregar os vídeos.');
     mostrar('lives');
     expect(el().querySelector('.aviso')!.textContent).toBe('Não foi possível carregar as lives.');
@@ -134,7 +135,7 @@ describe('VideoPage', () => {
     create();
     answer(0, []);
     fixture.destroy();
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.dismissals).toBeGreaterThan(0);
   });
 
   it('a screen record without a category asks for the lists without one; a tap opens the player', async () => {

@@ -31,17 +31,17 @@ export class VideoPage implements OnInit, OnDestroy {
 
   readonly telaInfo = input<Tela | undefined>(undefined);
 
-  readonly sessao = signal<Sessao>('videos');
+  protected readonly sessao = signal<Sessao>('videos');
   readonly posts = signal<Post[]>([]);
-  readonly lives = signal<Post[]>([]);
+  protected readonly lives = signal<Post[]>([]);
   /** A list whose read failed or never answered: its segment says so instead of looking empty. */
-  readonly falhaVideos = signal(false);
-  readonly falhaLives = signal(false);
+  protected readonly falhaVideos = signal(false);
+  protected readonly falhaLives = signal(false);
   readonly perPage = 10;
   offset = 0;
   hasNext = false;
 
-  readonly imagemDoCard = imagemDoCard;
+  protected readonly imagemDoCard = imagemDoCard;
 
   private loading?: LoadingHandle;
 
@@ -123,7 +123,7 @@ export class VideoPage implements OnInit, OnDestroy {
     if (valor === 'videos' || valor === 'lives') this.sessao.set(valor);
   }
 
-  openVideo(video: Post): Promise<unknown> {
+  protected openVideo(video: Post): Promise<unknown> {
     return this.nav.openModal(loadVideoPlayerPage, { video }, { label: textoDeHtml(video.title?.rendered) || 'Vídeo' });
   }
 }

@@ -13,6 +13,7 @@ import { SocialProvider } from '../../providers/social/social';
 import type { Tela } from '../../models/tela';
 import { VocePage } from './voce.page';
 import { AVISO_CAMPOS, AVISO_IMAGENS, ENVIO_ERRO, ENVIO_OK, IMAGEM_ERRO, VIDEO_ERRO } from './voce.logic';
+import { FakeFeedback } from '../../testing/feedback-fake';
 
 const file = (name: string, type = 'image/png') => new File(['x'], name, { type });
 const img = (id: number) => ({ id, url: `https://x.example/${id}.png` });
@@ -42,8 +43,7 @@ function fakeEditor(text = 'Olá') {
 
 describe('VocePage', () => {
   let fixture: ComponentFixture<VocePage>;
-  const dismiss = vi.fn(async () => undefined);
-  const feedback = { loading: vi.fn(() => ({ dismiss })), toast: vi.fn(async () => undefined), plainAlert: vi.fn() };
+  let feedback: FakeFeedback;
   const login = {
     getCurrentUsuario: () => ({ ID: 101, nome: 'Ana Souza', email: 'ana@quorvel.com.br', login: '318' }),
     uploadMImage: vi.fn(),
@@ -53,6 +53,7 @@ describe('VocePage', () => {
 
   function open(tela: Tela | undefined = { acf_fc_layout: 'voce' }, editor = fakeEditor()) {
     vi.clearAllMocks();
+    feedback = new FakeFeedback();
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform().providers,
@@ -128,7 +129,7 @@ describe('VocePage', () => {
     expect(feedback.toast).toHaveBeenCalledWith(AVISO_IMAGENS, { ms: 3000, position: 'bottom' });
     expect(login.uploadMImage).not.toHaveBeenCalled();
     expect(page.botaoUpload()).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
 
     login.uploadMImage.mockReturnValue(of([img(1), img(2), img(3)]));
     await page.changePic(chooser(file('1.png'), file('2.png'), file('3.png')));
@@ -148,7 +149,7 @@ describe('VocePage', () => {
     await page.changePic(chooser(file('a.png')));
     expect(page.imageArr()).toEqual([]);
     expect(page.botaoUpload()).toBe(true);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
     expect(feedback.toast).toHaveBeenLastCalledWith(IMAGEM_ERRO, { ms: 3000, position: 'bottom' });
   });
 
@@ -185,7 +186,7 @@ describe('VocePage', () => {
     expect(feedback.plainAlert).toHaveBeenCalledWith(VIDEO_ERRO);
     expect(editor.insertEmbed).not.toHaveBeenCalled();
     expect(page.videoStory).toBe('');
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.dismissals).toBe(1);
   });
 
   it.each([
@@ -201,7 +202,7 @@ describe('VocePage', () => {
     expect(page.nome()).toBe('Ana Souza');
     expect(page.imageArr()).toEqual([img(1)]);
     expect(editor.setContents).not.toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(feedback.dismissals).toBe(2);
   });
 
   it.each([

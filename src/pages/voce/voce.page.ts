@@ -53,15 +53,15 @@ export class VocePage implements OnInit {
   readonly email = signal('');
   readonly imageArr = signal<Midia[]>([]);
   readonly botaoUpload = signal(true);
-  readonly modo = signal<ModoVoce>('post');
-  readonly modules = { toolbar: false, history: { delay: 1000, maxStack: 100, userOnly: true } };
+  protected readonly modo = signal<ModoVoce>('post');
+  protected readonly modules = { toolbar: false, history: { delay: 1000, maxStack: 100, userOnly: true } };
   mensagem = '';
   videoStory = '';
   private editor: Quill | null = null;
   /** The overlay appears a moment after the tap; nothing may start twice in that moment. */
   private ocupado = false;
 
-  readonly miniaturas = miniaturas;
+  protected readonly miniaturas = miniaturas;
 
   constructor() {
     registerVideoBlot();
@@ -151,25 +151,25 @@ export class VocePage implements OnInit {
   }
 
   /** No control offers it: toggles a formatting of the selection by its name. */
-  execCommand(nome: string): void {
+  protected execCommand(nome: string): void {
     if (!this.editor) return;
     const atual = this.editor.getFormat()[nome];
     this.editor.format(nome, !atual, 'user');
   }
 
-  bold(): void {
+  protected bold(): void {
     this.execCommand('bold');
   }
 
-  undo(): void {
+  protected undo(): void {
     this.editor?.history.undo();
   }
 
-  redo(): void {
+  protected redo(): void {
     this.editor?.history.redo();
   }
 
-  lineBreak(): void {
+  protected lineBreak(): void {
     const editor = this.editor;
     if (!editor) return;
     const range = editor.getSelection(true);

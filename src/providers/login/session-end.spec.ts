@@ -23,14 +23,14 @@ const serverUser = {
 
 class Screen extends FakeFeedback {
   dismissed = 0;
-  async dismissToasts(): Promise<void> {
+  override async dismissToasts(): Promise<void> {
     this.dismissed++;
   }
 }
 
 class ScreenNav extends FakeNav {
   modals = 1;
-  async closeModal(): Promise<boolean> {
+  override async closeModal(): Promise<boolean> {
     return this.modals-- > 0;
   }
 }
