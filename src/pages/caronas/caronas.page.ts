@@ -16,8 +16,8 @@ import { PostsProvider } from '../../providers/posts/posts';
 import type { Carona } from '../../providers/caronas/caronas';
 import type { Tela } from '../../models/tela';
 import { CaronasTabsComponent } from './caronas-tabs.component';
-import { loadCaronasSinglePage } from './caronas-nav';
 import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons, textoAssentos } from './caronas.logic';
+import { loadCaronasSinglePage } from '../../app/pages';
 
 export interface CaronaCard {
   carona: Carona;

@@ -16,9 +16,8 @@ import { PostCardComponent } from '../../components/post-card/post-card.componen
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { firstValueFrom } from 'rxjs';
-import { loadSinglePage, loadTagPage } from '../../app/pages';
+import { loadSinglePage, loadStoryViewerPage, loadTagPage } from '../../app/pages';
 import { KeyValueStore } from '../../platform/device-store';
-import type { PageLoader } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { LAYOUT_PAGES } from '../../providers/tela/layouts';
 import { DOMAIN } from '../../app/constants';
@@ -41,8 +40,6 @@ import {
 } from './extras.logic';
 
 export const AVALIACAO_NAO_ENVIADA = 'Não foi possível enviar sua avaliação. Tente novamente.';
-
-const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-viewer.page').then((m) => m.StoryViewerPage);
 
 /** One category's news feed, with the carousel posts placed among its pages. */
 @Component({

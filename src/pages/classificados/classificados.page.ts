@@ -22,7 +22,6 @@ import type { FormRecord } from '../../providers/http-client/wire';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from './favoritos-anuncios';
-import { loadClassificadosAdicionarPage, loadClassificadosSinglePage } from './classificados-nav';
 import {
   AVISO_RESPONSABILIDADE,
   ORDENACOES,
@@ -40,6 +39,7 @@ import {
   type AnuncioPost,
   type Ordenacao,
 } from './classificados.logic';
+import { loadClassificadosAdicionarPage, loadClassificadosSinglePage } from '../../app/pages';
 
 /** Every company's ads, twenty at a time, filtered by category, ordered, and the device's favourites. */
 @Component({

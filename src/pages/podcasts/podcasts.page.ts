@@ -7,7 +7,7 @@ import { IonLabel } from '../../directives/ionic/label';
 import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { textoDeHtml } from '../../components/post-card/post-card.logic';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
@@ -23,8 +23,7 @@ import {
   type CategoriaPodcast,
   type Episodio,
 } from './podcasts.logic';
-
-const loadPodcastSinglePage: PageLoader = () => import('../podcast-single/podcast-single.page').then((m) => m.PodcastSinglePage);
+import { loadPodcastSinglePage } from '../../app/pages';
 
 export type Sessao = 'todos' | 'favoritos';
 
