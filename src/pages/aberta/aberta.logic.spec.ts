@@ -1,5 +1,6 @@
 import type { Post } from '../../models/post';
-import { adicionarLeia, distribuirPagina, isTypePost, type ListaAberta } from './aberta.logic';
+import { adicionarLeia, isTypePost } from '../../logic/posts.logic';
+import { distribuirPagina, type ListaAberta } from './aberta.logic';
 
 const pagina = (n: number, from = 1): Post[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const vazia: ListaAberta = { destaques: [], posts: [], hasNext: false };

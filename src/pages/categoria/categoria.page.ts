@@ -24,7 +24,8 @@ import { DOMAIN } from '../../app/constants';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { storyKey, type Story, type StoryItem } from '../story-viewer/story';
-import { isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import { isTypePost } from '../../logic/posts.logic';
+import { mergePage, type FeedLista } from './categoria.logic';
 import {
   ESTRELAS,
   aviso,

@@ -20,7 +20,8 @@ import { PasswordRuleComponent } from '../../components/password-rule/password-r
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { AVISO_LONGO } from './login.requests';
 import { maskInto } from './login.forms';
-import { DATA_MASK, TELEFONE_MASK, cadastroOutcome, cpfCadastroProblem, maskIonInput, uploadFailureText } from './login.logic';
+import { cadastroOutcome, cpfCadastroProblem } from './login.logic';
+import { DATA_MASK, TELEFONE_MASK, maskIonInput, uploadFailureText } from '../../logic/forms.logic';
 
 const CADASTRO_INDISPONIVEL = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
 // The answer of these writes never came: they may have been carried out, so "failed" would mislead.

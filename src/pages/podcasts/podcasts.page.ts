@@ -8,7 +8,7 @@ import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Nav } from '../../platform/nav';
-import { textoDeHtml } from '../../components/post-card/post-card.logic';
+import { textoDeHtml } from '../../logic/posts.logic';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Tela } from '../../models/tela';

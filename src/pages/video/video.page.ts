@@ -8,7 +8,7 @@ import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
-import { textoDeHtml } from '../../components/post-card/post-card.logic';
+import { textoDeHtml } from '../../logic/posts.logic';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
