@@ -23,7 +23,7 @@ import { LAYOUT_PAGES } from '../../providers/tela/layouts';
 import { DOMAIN } from '../../app/constants';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { storyKey, type Story, type StoryItem } from '../story-viewer/story';
+import { storyKey, type Story, type StoryItem } from '../../models/story';
 import { isTypePost } from '../../logic/posts.logic';
 import { mergePage, type FeedLista } from './categoria.logic';
 import {
