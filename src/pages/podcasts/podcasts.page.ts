@@ -13,7 +13,7 @@ import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
-import { PodcastFavorito } from './podcast-favorito';
+import { PodcastFavorito } from '../../providers/favoritos/podcast-favorito';
 import {
   EPISODIOS_POR_CATEGORIA,
   TIPO_PODCAST,
@@ -22,7 +22,7 @@ import {
   lista,
   type CategoriaPodcast,
   type Episodio,
-} from './podcasts.logic';
+} from '../../logic/podcasts.logic';
 import { loadPodcastSinglePage } from '../../app/pages';
 
 export type Sessao = 'todos' | 'favoritos';
