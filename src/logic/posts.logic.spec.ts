@@ -59,3 +59,19 @@ describe('textoDeHtml', () => {
     expect(w.__titulo).toBeUndefined();
   });
 });
+
+describe('the helpers as the public news screen uses them', () => {
+  it.each([
+    ['posts', 'posts,videos', true],
+    ['videos', 'posts, videos', true],
+    ['post', 'posts,videos', false],
+    ['posts', '', false],
+  ])('isTypePost(%s, %s) is %s', (tipo, tipos, esperado) => {
+    expect(isTypePost(tipo, tipos)).toBe(esperado);
+  });
+
+  it('adicionarLeia turns only the first ellipsis into a bold " Leia mais"', () => {
+    expect(adicionarLeia('<p>Texto [&hellip;] e [&hellip;]</p>')).toBe('<p>Texto <b> Leia mais</b> e [&hellip;]</p>');
+    expect(adicionarLeia('sem reticências')).toBe('sem reticências');
+  });
+});
