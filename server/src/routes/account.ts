@@ -40,7 +40,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!account) return { status: 'inexistente' };
     if (account.state === 'incompleto') return incompletoRecord(account);
     if (password === undefined) return { status: 'completed', usuario: { roles: [...account.roles] } };
-    // Nothing to re-validate: answered as a wrong password, which leaves a stored user as it is.
+    // Nothing to re-validate: answered as a wrong password is.
     if (password === '') return { status: 'inexistente' };
     // Re-validation presents the token issued at sign-in: it is echoed, not replaced.
     if (isIssuedToken(account, password)) {

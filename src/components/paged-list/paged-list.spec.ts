@@ -188,6 +188,33 @@ describe('PagedList', () => {
     expect(list.paused()).toBe(false);
   });
 
+  const late = new Subject<number[]>();
+  it.each<[string, (() => Observable<unknown>)[], (l: PagedList<number>) => Promise<boolean>, string[]]>([
+    ['a page that arrived', [() => of(page(0, 3))], (l) => l.reload(), []],
+    ['a failed first page', [fail], (l) => l.reload(), ['Erro ao carregar tela']],
+    ['a failed later page', [() => of(page(0, 3)), fail], async (l) => (await l.reload()) && l.next(), ['Erro ao carregar tela']],
+    ['no page to ask for', [() => of(page(0, 1))], async (l) => (await l.reload()) && l.next(), []],
+    [
+      'a failed page overtaken by a refresh that arrived',
+      [() => late, () => of(page(0, 3))],
+      async (l) => {
+        const overtaken = l.reload();
+        await l.reload();
+        late.error(new Error('500'));
+        return overtaken;
+      },
+      [],
+    ],
+  ])('%s: the plain alert only for a failure, on the next turn', async (_case, pages, ask, said) => {
+    answers.push(...pages);
+    const alerts: string[] = [];
+    const feedback = { plainAlert: (t: string) => alerts.push(t) };
+    list.alertIfFailed(await ask(list), feedback);
+    expect(alerts).toEqual([]);
+    await new Promise((r) => setTimeout(r));
+    expect(alerts).toEqual(said);
+  });
+
   it.each([
     [2000, 1200, 800, false],
     [2000, 799, 800, true],

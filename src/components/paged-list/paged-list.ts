@@ -1,5 +1,18 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
+import type { Feedback } from '../../platform/feedback';
+
+export const CARREGAMENTO_FALHOU = 'Erro ao carregar tela';
+
+/**
+ * Says that a screen's read failed, with the web view's own alert box, once the current task is over.
+ * That box blocks the page's thread while it is up: shown at once, it would freeze the loading overlay,
+ * the refresher or the infinite scroll half-way, since their endings run only after the read's promise
+ * settles. Waiting for the next turn lets them end first.
+ */
+export function alertLoadFailed(feedback: Pick<Feedback, 'plainAlert'>): void {
+  setTimeout(() => feedback.plainAlert(CARREGAMENTO_FALHOU));
+}
 
 /** Where a paged list stands between its requests. */
 export interface PageState<S> {
@@ -133,6 +146,15 @@ export class PagedList<T, S = T[]> {
   retry(): Promise<boolean> {
     this.pausedState.set(false);
     return this.state().failedFirst || this.state().offset === null ? this.reload() : this.next();
+  }
+
+  /**
+   * Given what `reload`, `next` or `retry` resolved, says so when that request failed (see
+   * `alertLoadFailed`); nothing for a page that was not asked or landed on a list started over.
+   */
+  alertIfFailed(ok: boolean, feedback: Pick<Feedback, 'plainAlert'>): boolean {
+    if (!ok && this.failed()) alertLoadFailed(feedback);
+    return ok;
   }
 
   /** Replaces what is shown without touching the paging (a search answer shown in the same list). */

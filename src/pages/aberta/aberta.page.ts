@@ -88,8 +88,7 @@ export class AbertaPage implements OnInit {
     const loading = this.feedback.loading();
     const ok = await pedido;
     void loading.dismiss();
-    if (!ok && this.lista.failed()) setTimeout(() => this.feedback.plainAlert('Erro ao carregar tela'));
-    return ok;
+    return this.lista.alertIfFailed(ok, this.feedback);
   }
 
   goToSingle(post: Post): void {

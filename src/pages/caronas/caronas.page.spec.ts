@@ -90,6 +90,9 @@ describe('CaronasPage', () => {
     const failed = scroll();
     await list.doInfinite(failed.event);
     expect(failed.complete).toHaveBeenCalled();
+    // The alert waits for the next turn: the scroll ended before it.
+    expect(alerts).toEqual([]);
+    await new Promise((r) => setTimeout(r));
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(list.caronas()).toHaveLength(10);
     await list.lista.scrolled({
@@ -125,6 +128,7 @@ describe('CaronasPage', () => {
     expect(complete).toHaveBeenCalled();
     expect(list.caronas()).toHaveLength(10);
     expect(list.lista.failed()).toBe(true);
+    await new Promise((r) => setTimeout(r));
     await list.tentarNovamente();
     expect(list.caronas().map((c) => c.carona.id)).toEqual([50, 51]);
     expect(calls.map((c) => c.offset)).toEqual([0, 0, 0]);

@@ -101,8 +101,7 @@ export class CaronasPage implements OnInit {
     const loading = this.feedback.loading();
     const ok = await pedido;
     await loading.dismiss();
-    if (!ok && this.lista.failed()) this.feedback.plainAlert('Erro ao carregar tela');
-    return ok;
+    return this.lista.alertIfFailed(ok, this.feedback);
   }
 
   verDetalhes(carona: Carona): void {

@@ -173,8 +173,15 @@ describe('CategoriaPage', () => {
     expect(nav.push).toHaveBeenCalledWith(loadSinglePage, { postId: 900, postType: 'posts' });
   });
 
-  it('a failed carousel ends the loading cards with the plain alert and loads no page', async () => {
-    await answer(new Error('offline'), 0);
+  it.each<[string, () => void]>([
+    ['a failed carousel', () => pedidos[0]!.answer.error(new Error('offline'))],
+    ['a carousel stream that ends with no answer', () => pedidos[0]!.answer.complete()],
+  ])('%s ends the loading cards with the plain alert and loads no page', async (_case, end) => {
+    end();
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+    // The alert waits for the next turn, once the cards have ended.
+    await new Promise((r) => setTimeout(r));
     expect(alerts).toEqual(['Erro ao carregar tela']);
     expect(pedidos.length).toBe(1);
     expect(el().querySelector('load-card')).toBeNull();

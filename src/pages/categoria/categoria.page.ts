@@ -14,7 +14,7 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { LoadCardComponent } from '../../components/load-card/load-card.component';
 import { PostCardComponent } from '../../components/post-card/post-card.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { PagedList } from '../../components/paged-list/paged-list';
+import { PagedList, alertLoadFailed } from '../../components/paged-list/paged-list';
 import { firstValueFrom } from 'rxjs';
 import { loadSinglePage, loadStoryViewerPage, loadTagPage } from '../../app/pages';
 import { KeyValueStore } from '../../platform/device-store';
@@ -230,31 +230,27 @@ export class CategoriaPage implements OnInit {
   }
 
   /** The carousel posts once, then the first page; resolves true once that page is listed. */
-  loadCarrossel(firstLoad: boolean): Promise<boolean> {
+  async loadCarrossel(firstLoad: boolean): Promise<boolean> {
     this.carregandoCarrossel.set(true);
     this.falhaCarrossel.set(false);
-    return new Promise((resolve) => {
-      this.postsProvider.getPosts('carrossel', true, null, this.perPage, 0).subscribe({
-        next: (answer) => {
-          this.slides = Array.isArray(answer) ? answer : [];
-          this.carregandoCarrossel.set(false);
-          void this.loadPosts(firstLoad).then(resolve);
-        },
-        error: () => {
-          this.carregandoCarrossel.set(false);
-          this.falhaCarrossel.set(true);
-          this.erroAoCarregar();
-          resolve(false);
-        },
-      });
-    });
+    let answer: Post[];
+    try {
+      // A stream that ends with no answer is a failure too, or the loading cards would never end.
+      answer = await firstValueFrom(this.postsProvider.getPosts('carrossel', true, null, this.perPage, 0));
+    } catch {
+      this.carregandoCarrossel.set(false);
+      this.falhaCarrossel.set(true);
+      alertLoadFailed(this.feedback);
+      return false;
+    }
+    this.slides = Array.isArray(answer) ? answer : [];
+    this.carregandoCarrossel.set(false);
+    return this.loadPosts(firstLoad);
   }
 
   /** One page: the first one again, or the one after the last that arrived; false when it failed. */
   async loadPosts(firstLoad: boolean): Promise<boolean> {
-    const ok = await (firstLoad ? this.lista.reload() : this.lista.next());
-    if (!ok && this.lista.failed()) this.erroAoCarregar();
-    return ok;
+    return this.lista.alertIfFailed(await (firstLoad ? this.lista.reload() : this.lista.next()), this.feedback);
   }
 
   async nextPage(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -272,9 +268,7 @@ export class CategoriaPage implements OnInit {
   /** The read that failed, again: the carousel when it was that, else the page. */
   async tentarNovamente(): Promise<boolean> {
     if (this.falhaCarrossel()) return this.loadCarrossel(true);
-    const ok = await this.lista.retry();
-    if (!ok && this.lista.failed()) this.erroAoCarregar();
-    return ok;
+    return this.lista.alertIfFailed(await this.lista.retry(), this.feedback);
   }
 
   goToSingle(post: Post): void {
@@ -287,10 +281,5 @@ export class CategoriaPage implements OnInit {
 
   chave(post: Post): string {
     return `${typeof post['type'] === 'string' ? post['type'] : ''}:${post.id}`;
-  }
-
-  private erroAoCarregar(): void {
-    // After the spinners have gone from the screen: the plain alert blocks drawing while it is up.
-    setTimeout(() => this.feedback.plainAlert('Erro ao carregar tela'));
   }
 }

@@ -189,8 +189,7 @@ export class ClassificadosPage implements OnInit {
     const loading = this.feedback.loading();
     const ok = await pedido;
     await loading.dismiss();
-    if (!ok && this.lista.failed()) this.feedback.plainAlert('Erro ao carregar tela');
-    return ok;
+    return this.lista.alertIfFailed(ok, this.feedback);
   }
 
   private async loadStoredFavoritos(): Promise<void> {

@@ -14,11 +14,10 @@ import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { LoginProvider } from '../../providers/login/login';
 import { SocialProvider } from '../../providers/social/social';
-import { MENSAGEM_SEM_RESPOSTA, type SendOutcome } from '../../providers/social/submissions';
 import { SHARED_PAGES } from '../../app/pages';
 import type { Tela } from '../../models/tela';
 import { ASSUNTOS_FALE_CONOSCO, faltaObrigatorio, novoFaleConoscoForm, type FaleConoscoForm } from './fale-conosco.logic';
-import { formularioLongoDemais } from '../../models/limites';
+import { MessageSend } from '../../components/message-send/message-send';
 
 const ROTULOS: Record<string, string> = { nome: 'Nome', email: 'E-mail', assunto: 'Assunto', mensagem: 'Mensagem' };
 
@@ -41,8 +40,14 @@ export class FaleConoscoPage implements OnInit {
   readonly form = signal<FaleConoscoForm>(novoFaleConoscoForm(undefined));
   readonly avisoFechado = signal(false);
   private email = '';
-  private enviando = false;
   private assunto = '';
+  private readonly envio = new MessageSend(this.feedback, this.form, {
+    isMissing: faltaObrigatorio,
+    missingText: 'Favor preencher os campos obrigatórios(nome, e-mail e mensagem)',
+    labels: ROTULOS,
+    request: (form) => this.social.sendFormOutcome(form, this.email, this.assunto),
+    blank: () => novoFaleConoscoForm(this.login.getCurrentUsuario()),
+  });
 
   constructor() {
     addIcons({ mailOutline, closeCircleOutline });
@@ -63,37 +68,8 @@ export class FaleConoscoPage implements OnInit {
     this.avisoFechado.set(true);
   }
 
-  async enviarMensagem(): Promise<void> {
-    // The overlay appears a moment after the tap; a second tap in that moment must not send twice.
-    if (this.enviando) return;
-    const form = this.form();
-    if (faltaObrigatorio(form)) {
-      void this.feedback.toast('Favor preencher os campos obrigatórios(nome, e-mail e mensagem)', { ms: 3000, position: 'middle' });
-      return;
-    }
-    const longo = formularioLongoDemais(form, ROTULOS);
-    if (longo) {
-      void this.feedback.toast(longo, { ms: 5000, position: 'middle' });
-      return;
-    }
-    const loading = this.feedback.loading('Enviando Mensagem');
-    this.enviando = true;
-    let outcome: SendOutcome = { kind: 'failed' };
-    try {
-      outcome = await this.social.sendFormOutcome(form, this.email, this.assunto);
-    } finally {
-      this.enviando = false;
-      await loading.dismiss();
-    }
-    if (outcome.kind === 'no-answer') {
-      // The message may have gone: "failed" would invite a second copy.
-      void this.feedback.toast(MENSAGEM_SEM_RESPOSTA, { ms: 8000, position: 'middle', closeText: 'Fechar' });
-    } else if (outcome.kind === 'answer' && outcome.answer) {
-      void this.feedback.toast('Mensagem enviada com sucesso', { ms: 3000, position: 'middle' });
-      this.form.set(novoFaleConoscoForm(this.login.getCurrentUsuario()));
-    } else {
-      void this.feedback.toast('Erro ao enviar mensagem', { ms: 3000, position: 'middle' });
-    }
+  enviarMensagem(): Promise<void> {
+    return this.envio.send();
   }
 
   async presentProfileModal(): Promise<void> {

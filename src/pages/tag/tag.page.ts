@@ -89,9 +89,7 @@ export class TagPage implements AfterViewInit {
   }
 
   private async avisar(pedido: Promise<boolean>): Promise<boolean> {
-    const ok = await pedido;
-    if (!ok && this.lista.failed()) setTimeout(() => this.feedback.plainAlert('Erro ao carregar tela'));
-    return ok;
+    return this.lista.alertIfFailed(await pedido, this.feedback);
   }
 
   chave(post: Post): string {
