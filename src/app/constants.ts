@@ -13,3 +13,5 @@ export const DOMAIN = absoluteAddress(environment.serverBase);
 export const API_ENDPOINT = `${DOMAIN}/wp-json/wp/v2`;
 /** The app's version text. */
 export const versionCode = '3.2.9';
+/** The picture of a person who has none of their own. */
+export const NO_PERSON = 'assets/images/no-person.jpg';

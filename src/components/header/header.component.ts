@@ -10,10 +10,10 @@ import { IonToolbar } from '../../directives/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { IonBackButton } from '../../directives/ionic/back-button';
 import { home, menu, search } from 'ionicons/icons';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { Events } from '../../platform/events';
 import { IndiceProvider } from '../../providers/indice/indice';
-import { loadTelaManagerPage } from '../../app/pages';
+import { loadBuscaModal, loadMenuPrincipalPage, loadPopoverPage, loadTelaManagerPage } from '../../app/pages';
 import type { Clima } from '../../models/clima';
 
 /** Screen ids on the content server. */
@@ -21,10 +21,6 @@ export const TELA_HOME = 95;
 export const TELA_CLIMA = 801;
 /** How often each header copies the weather the service holds. */
 export const CLIMA_COPY_MS = 5000;
-
-const loadMenuPrincipalPage: PageLoader = () => import('../../pages/menu-principal/menu-principal.page').then((m) => m.MenuPrincipalPage);
-const loadPopoverPage: PageLoader = () => import('../../pages/popover/popover.page').then((m) => m.PopoverPage);
-const loadBuscaModal: PageLoader = () => import('../../pages/busca/busca-modal.component').then((m) => m.BuscaModalComponent);
 
 /** The top bar of every screen: side menu, home, weather and search. */
 @Component({

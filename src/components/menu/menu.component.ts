@@ -18,17 +18,8 @@ import type { Menu, MenuItem } from '../../models/app-options';
 import '../../platform/server-html';
 import type { Usuario } from '../../models/usuario';
 import { SideMenu } from './side-menu';
-import {
-  MARCACAO_LUGARES,
-  MENU_FIXO,
-  MUDANCA,
-  TELA_SUGESTOES,
-  TITULO_SUGESTOES,
-  findSubmenu,
-  kindOf,
-  ownIcon,
-  tituloMetrica,
-} from './menu.logic';
+import { MARCACAO_LUGARES, MENU_FIXO, MUDANCA, TELA_SUGESTOES, TITULO_SUGESTOES, findSubmenu, kindOf, ownIcon } from './menu.logic';
+import { tituloMetrica } from '../../logic/metricas.logic';
 
 /** The side menu: the user, the fixed entries, the server's "Serviços" panel and the sign-out. */
 @Component({

@@ -1,5 +1,5 @@
 import type { Menu, MenuItem } from '../../models/app-options';
-import { MENU_FIXO, findSubmenu, kindOf, ownIcon, tituloMetrica } from './menu.logic';
+import { MENU_FIXO, findSubmenu, kindOf, ownIcon } from './menu.logic';
 
 describe('side menu rules', () => {
   const menus: Menu[] = [
@@ -29,11 +29,6 @@ describe('side menu rules', () => {
     [{ titulo: 'Sem destino' }, 'none'],
   ])('%j is a %s entry', (item, kind) => {
     expect(kindOf(item)).toBe(kind);
-  });
-
-  it('turns only the first "&#8211;" of a label into "-" for the metrics', () => {
-    expect(tituloMetrica('Comunicados &#8211; RH &#8211; 2025')).toBe('Comunicados - RH &#8211; 2025');
-    expect(tituloMetrica(undefined)).toBe('');
   });
 
   it('gives the own icons by label only to entries without an icon-font name', () => {

@@ -50,11 +50,6 @@ export function findSubmenu(menus: readonly Menu[] | undefined, id: unknown): Me
   return menus?.find((m) => m.ID === id);
 }
 
-/** The label sent with "tela_menu": only the first "&#8211;" becomes "-". */
-export function tituloMetrica(titulo: string | undefined): string {
-  return (titulo ?? '').replace('&#8211;', '-');
-}
-
 /** The app's own icon of a main-list entry whose `icone` is empty, chosen by its label. */
 export function ownIcon(item: MenuItem): string | undefined {
   if (item.icone) return undefined;

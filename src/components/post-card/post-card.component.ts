@@ -3,8 +3,8 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import type { Post } from '../../models/post';
-import { adicionarLeia, dataCurta, fundoImagem } from '../../pages/categoria/categoria.logic';
-import { contadoresDoPost, fonteDoPost, galeriaDoPost, imagemDoPost, textoDeHtml } from './post-card.logic';
+import { adicionarLeia, dataCurta, fundoImagem, imagemDoPost, textoDeHtml } from '../../logic/posts.logic';
+import { contadoresDoPost, fonteDoPost, galeriaDoPost } from './post-card.logic';
 
 registerSwiper();
 

@@ -1,21 +1,17 @@
-import { textoDeHtml } from './post-card.logic';
+import type { Post } from '../../models/post';
+import { imagemDoPost } from '../../logic/posts.logic';
+import { fonteDoPost, galeriaDoPost } from './post-card.logic';
 
-describe('textoDeHtml', () => {
-  it.each([
-    ['Galeria &#8211; entrega &amp; festa', 'Galeria – entrega & festa'],
-    ['&quot;SIPAT&quot; &lt;2025&gt;', '"SIPAT" <2025>'],
-    ['<b>Dia</b> da <i>Família</i>', 'Dia da Família'],
-    ['Sem entidades', 'Sem entidades'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j shows as %j', (html, texto) => {
-    expect(textoDeHtml(html)).toBe(texto);
-  });
+const post = (id: number, extra: Partial<Post> = {}): Post => ({ id, ...extra });
 
-  it('runs nothing of the markup it reads', () => {
-    const w = window as { __titulo?: number };
-    const texto = textoDeHtml('Festa<img src="x" onerror="window.__titulo = 1"><script>window.__titulo = 2</script>');
-    expect(texto).toBe('Festa');
-    expect(w.__titulo).toBeUndefined();
+describe('post card logic', () => {
+  it('reads each card its own source tag, gallery and image, whatever the shape of acf', () => {
+    expect(fonteDoPost(post(1, { acf: { fonte: '<b>RH</b>' } }))).toBe('<b>RH</b>');
+    expect(fonteDoPost(post(1, { acf: { fonte: '' } }))).toBeUndefined();
+    expect(fonteDoPost(post(1, { acf: false as unknown as Record<string, unknown> }))).toBeUndefined();
+    expect(galeriaDoPost(post(1, { acf: { galeria: [{ sizes: { medium: '/m.svg' } }] } }))).toHaveLength(1);
+    expect(galeriaDoPost(post(1, { acf: { galeria: false } }))).toEqual([]);
+    expect(imagemDoPost(post(1, { featured_media: false }))).toBeUndefined();
+    expect(imagemDoPost(post(1, { featured_media: '/a.svg' }))).toBe('/a.svg');
   });
 });

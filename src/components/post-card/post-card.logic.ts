@@ -18,22 +18,6 @@ export function galeriaDoPost(post: Post): { sizes?: { medium?: string } }[] {
   return Array.isArray(galeria) ? (galeria as { sizes?: { medium?: string } }[]) : [];
 }
 
-export function imagemDoPost(post: Post): string | undefined {
-  return typeof post.featured_media === 'string' && post.featured_media ? post.featured_media : undefined;
-}
-
-/**
- * The text of server HTML, entities decoded and tags dropped. The parsed document is inert (no
- * scripts run, nothing loads), and only its text is read back.
- */
-export function textoDeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  // Code is not text to show.
-  doc.querySelectorAll('script, style').forEach((el) => el.remove());
-  return doc.body.textContent ?? '';
-}
-
 export interface ContadorDoCard {
   tipo: Contador;
   total: number;

@@ -1,5 +1,5 @@
 import type { Post } from '../../models/post';
-import { adicionarLeia, distribuirPagina, isTypePost, type ListaAberta } from './aberta.logic';
+import { distribuirPagina, type ListaAberta } from './aberta.logic';
 
 const pagina = (n: number, from = 1): Post[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const vazia: ListaAberta = { destaques: [], posts: [], hasNext: false };
@@ -33,19 +33,5 @@ describe('public news logic', () => {
     expect(distribuirPagina(vazia, pagina(3), true, false).destaques).toEqual([]);
     expect(ids(distribuirPagina(vazia, pagina(3), false, true).destaques)).toEqual([1]);
     expect(distribuirPagina(vazia, { erro: 1 }, true, true)).toEqual(vazia);
-  });
-
-  it.each([
-    ['posts', 'posts,videos', true],
-    ['videos', 'posts, videos', true],
-    ['post', 'posts,videos', false],
-    ['posts', '', false],
-  ])('isTypePost(%s, %s) is %s', (tipo, tipos, esperado) => {
-    expect(isTypePost(tipo, tipos)).toBe(esperado);
-  });
-
-  it('adicionarLeia turns only the first ellipsis into a bold " Leia mais"', () => {
-    expect(adicionarLeia('<p>Texto [&hellip;] e [&hellip;]</p>')).toBe('<p>Texto <b> Leia mais</b> e [&hellip;]</p>');
-    expect(adicionarLeia('sem reticências')).toBe('sem reticências');
   });
 });

@@ -1,7 +1,5 @@
 import type { Post } from '../../models/post';
 
-export { adicionarLeia, dataCurta, isTypePost } from '../categoria/categoria.logic';
-
 /** The public news category and how many posts a page asks for. */
 export const CATEGORIA_ABERTA = 26;
 export const ABERTA_POR_PAGINA = 10;
@@ -32,8 +30,4 @@ export function distribuirPagina(
     else posts.push(post);
   }
   return { destaques, posts, hasNext: pagina.length >= perPage };
-}
-
-export function imagemDoPost(post: Post): string | undefined {
-  return typeof post.featured_media === 'string' && post.featured_media ? post.featured_media : undefined;
 }

@@ -16,16 +16,8 @@ import { PagedList } from '../../components/paged-list/paged-list';
 import { loadLoginPage, loadSinglePage } from '../../app/pages';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import {
-  ABERTA_POR_PAGINA,
-  CATEGORIA_ABERTA,
-  adicionarLeia,
-  dataCurta,
-  distribuirPagina,
-  imagemDoPost,
-  isTypePost,
-  type ListaAberta,
-} from './aberta.logic';
+import { adicionarLeia, dataCurta, imagemDoPost, isTypePost } from '../../logic/posts.logic';
+import { ABERTA_POR_PAGINA, CATEGORIA_ABERTA, distribuirPagina, type ListaAberta } from './aberta.logic';
 
 /** The public news for people who are not signed in, with a way to the sign-in screen. */
 @Component({

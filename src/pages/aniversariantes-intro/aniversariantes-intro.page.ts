@@ -3,14 +3,13 @@ import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { IonRippleEffect } from '../../directives/ionic/ripple-effect';
 import { HeaderComponent } from '../../components/header/header.component';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import type { Tela } from '../../models/tela';
+import { loadAniversariantesPage } from '../../app/pages';
 
 export const meses = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 /** Lets the tile's press effect play before the calendar slides in. */
 export const ABRIR_MES_MS = 500;
-
-const loadAniversariantesPage: PageLoader = () => import('../aniversariantes/aniversariantes.page').then((m) => m.AniversariantesPage);
 
 /** Twelve month tiles; each opens that month's birthdays. */
 @Component({

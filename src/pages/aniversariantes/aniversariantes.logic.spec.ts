@@ -1,5 +1,5 @@
 import type { Aniversariante } from '../../models/aniversariante';
-import { empresaDoUsuario, eventosDeAniversario, filtrarPorNome, mesDoRelato, ordenarPorData, tituloDoMes } from './aniversariantes.logic';
+import { eventosDeAniversario, filtrarPorNome, mesDoRelato, ordenarPorData } from './aniversariantes.logic';
 
 const pessoa = (ID: number, display_name: string, dt_nascimento: string, cargo = 'Operações'): Aniversariante => ({
   ID: String(ID),
@@ -72,28 +72,6 @@ describe('ordenarPorData', () => {
   });
 });
 
-describe('empresaDoUsuario', () => {
-  const fabricas = [
-    { ID: 1, nome: 'Grupo Quorvel' },
-    { ID: 3, nome: 'Quorvel Navegação' },
-  ];
-
-  it.each([
-    [[3], 3],
-    [['3'], 3],
-    [[3, 1], 3],
-    [[99], 1],
-    [[], 1],
-    [undefined, 1],
-  ])('editores %j choose company %i', (editores, id) => {
-    expect(empresaDoUsuario(fabricas, editores)?.ID).toBe(id);
-  });
-
-  it('has nothing to choose from an empty list', () => {
-    expect(empresaDoUsuario([], [3])).toBeUndefined();
-  });
-});
-
 describe('mesDoRelato', () => {
   it('takes the first report as the chosen month whatever date it carries, with the report year', () => {
     expect(mesDoRelato({ currentMes: undefined, primeiraVez: true }, new Date(2026, 4, 20), 0)).toEqual({
@@ -117,9 +95,5 @@ describe('mesDoRelato', () => {
       mudou: true,
       viewTitle: 'Janeiro 2026',
     });
-  });
-
-  it('writes the year with four digits', () => {
-    expect(tituloDoMes(4, 987)).toBe('Maio 0987');
   });
 });

@@ -1,22 +1,7 @@
 import { SortByDatePipe } from '../../pipes/sort-by-date/sort-by-date.pipe';
 import type { CalendarEntry } from '../../platform/calendar/calendar.logic';
 import type { Aniversariante } from '../../models/aniversariante';
-import type { Empresa } from '../../models/empresa';
-
-export const monthNames = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+import { tituloDoMes } from '../../logic/calendario.logic';
 
 /** One birthday as the calendar and the list show it. */
 export interface EventoCalendario extends CalendarEntry {
@@ -24,21 +9,6 @@ export interface EventoCalendario extends CalendarEntry {
   cargo: string;
   dia: string;
   id: number | string;
-}
-
-/** The month bar's title, e.g. "Março 2026". */
-export function tituloDoMes(mes: number, ano: number): string {
-  return `${monthNames[mes]} ${String(ano).padStart(4, '0')}`;
-}
-
-/**
- * The user's own company: the first whose `ID` is the first entry of `editores`, a number and the
- * same digits as text counting as equal; else the first company.
- */
-export function empresaDoUsuario(fabricas: readonly Empresa[], editores: readonly (number | string)[] | undefined): Empresa | undefined {
-  const propria = editores?.[0];
-  const achada = propria === undefined ? undefined : fabricas.find((f) => String(f.ID) === String(propria));
-  return achada ?? fabricas[0];
 }
 
 /** Birthdays placed in `ano`; people without a birth date are left out. */

@@ -21,14 +21,8 @@ import { PostsProvider } from '../../providers/posts/posts';
 import type { Aniversariante } from '../../models/aniversariante';
 import type { Empresa } from '../../models/empresa';
 import type { Usuario } from '../../models/usuario';
-import {
-  empresaDoUsuario,
-  eventosDeAniversario,
-  filtrarPorNome,
-  mesDoRelato,
-  ordenarPorData,
-  type EventoCalendario,
-} from './aniversariantes.logic';
+import { empresaDoUsuario } from '../../logic/calendario.logic';
+import { eventosDeAniversario, filtrarPorNome, mesDoRelato, ordenarPorData, type EventoCalendario } from './aniversariantes.logic';
 
 /** How long the search waits after the last key before it filters. */
 export const SEARCH_PAUSE_MS = 400;

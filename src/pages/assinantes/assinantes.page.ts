@@ -4,14 +4,12 @@ import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Feedback } from '../../platform/feedback';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { AssinantesProvider } from '../../providers/assinantes/assinantes';
 import type { Empresa } from '../../models/empresa';
 import type { Tela } from '../../models/tela';
 import { embarcacoesDe, todasAsEmpresas } from './assinantes.logic';
-
-const loadAssinanteSinglePage: PageLoader = () => import('../assinante-single/assinante-single.page').then((m) => m.AssinanteSinglePage);
-const loadFixoEmbarcacoesPage: PageLoader = () => import('../fixo-embarcacoes/fixo-embarcacoes.page').then((m) => m.FixoEmbarcacoesPage);
+import { loadAssinanteSinglePage, loadFixoEmbarcacoesPage } from '../../app/pages';
 
 /** The staff directory's front: the group's companies, everyone, and the vessels' phones. */
 @Component({

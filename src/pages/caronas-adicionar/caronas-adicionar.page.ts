@@ -21,11 +21,11 @@ import { LoginProvider } from '../../providers/login/login';
 import { PerfilProvider } from '../../providers/perfil/perfil';
 import { CaronasProvider, type OfertaCarona } from '../../providers/caronas/caronas';
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { CaronasTabsComponent } from '../caronas/caronas-tabs.component';
-import { loadCaronasPage } from '../caronas/caronas-nav';
-import { NO_PERSON } from '../caronas/caronas.logic';
+import { CaronasTabsComponent } from '../../components/caronas-tabs/caronas-tabs.component';
+import { NO_PERSON } from '../../app/constants';
 import { LIMITES, primeiroProblema, vagasValidas } from '../../models/limites';
 import { FREQUENCIAS, dataEmSegundos, pickerValue, pickerYears } from './caronas-adicionar.logic';
+import { loadCaronasPage } from '../../app/pages';
 
 /** The form's own names for its fields, in its order, for the message under the form. */
 const ROTULOS: Record<string, string> = {

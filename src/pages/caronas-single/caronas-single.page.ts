@@ -13,9 +13,9 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { SingleProvider } from '../../providers/single/single';
 import { CaronasProvider, type Carona, type Interessado } from '../../providers/caronas/caronas';
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { CaronasTabsComponent } from '../caronas/caronas-tabs.component';
-import { loadCaronasPage } from '../caronas/caronas-nav';
-import { fotoOf, interessadosOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos } from '../caronas/caronas.logic';
+import { CaronasTabsComponent } from '../../components/caronas-tabs/caronas-tabs.component';
+import { fotoOf, interessadosOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos } from '../../logic/caronas.logic';
+import { loadCaronasPage } from '../../app/pages';
 
 type CaronaComUsuario = Carona & { usuario?: UsuarioCompleto };
 

@@ -15,9 +15,9 @@ import { Feedback } from '../../platform/feedback';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Carona } from '../../providers/caronas/caronas';
 import type { Tela } from '../../models/tela';
-import { CaronasTabsComponent } from './caronas-tabs.component';
-import { loadCaronasSinglePage } from './caronas-nav';
-import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons, textoAssentos } from './caronas.logic';
+import { CaronasTabsComponent } from '../../components/caronas-tabs/caronas-tabs.component';
+import { PAGE_SIZE, fotoOf, rideDate, rideTime, seatIcons, textoAssentos } from '../../logic/caronas.logic';
+import { loadCaronasSinglePage } from '../../app/pages';
 
 export interface CaronaCard {
   carona: Carona;

@@ -7,7 +7,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { HeaderComponent } from '../../components/header/header.component';
 import { flushPromises } from '../../testing/fakes';
-import type { Story } from '../story-viewer/story';
+import type { Story } from '../../models/story';
 import type { StoryPost } from './extras.logic';
 import { AVALIACAO_NAO_ENVIADA, CategoriaPage } from './categoria.page';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';

@@ -1,4 +1,4 @@
-import { adicionarLeia, dataCurta, fundoImagem, isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import { mergePage, type FeedLista } from './categoria.logic';
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => `p${from + i}`);
 const carrossel = (n: number) => Array.from({ length: n }, (_, i) => `c${i + 1}`);
@@ -63,45 +63,5 @@ describe('mergePage', () => {
       idx: 1,
       hasNext: false,
     });
-  });
-});
-
-describe('adicionarLeia', () => {
-  it.each([
-    ['<p>Texto [&hellip;]</p>', '<p>Texto <b> Leia mais</b></p>'],
-    ['<p>a [&hellip;] b [&hellip;]</p>', '<p>a <b> Leia mais</b> b [&hellip;]</p>'],
-    ['<p>sem reticências</p>', '<p>sem reticências</p>'],
-    ['<p>US$ 10 [&hellip;]</p>', '<p>US$ 10 <b> Leia mais</b></p>'],
-    [undefined, ''],
-  ])('%j', (excerpt, expected) => {
-    expect(adicionarLeia(excerpt)).toBe(expected);
-  });
-});
-
-describe('isTypePost', () => {
-  it.each([
-    ['posts', 'posts,videos', true],
-    ['videos', 'posts, videos', true],
-    ['fotos', 'posts,videos', false],
-    ['post', 'posts', false],
-  ])('%s in %s', (type, list, expected) => {
-    expect(isTypePost(type, list)).toBe(expected);
-  });
-});
-
-describe('card helpers', () => {
-  it.each([
-    ['2026-03-05T10:00:00', '5/mar'],
-    ['2026-12-28T23:59:00', '28/dez'],
-    [undefined, ''],
-    ['não é data', ''],
-  ])('dataCurta(%j) is %j', (date, expected) => {
-    expect(dataCurta(date)).toBe(expected);
-  });
-
-  it('quotes the background address', () => {
-    expect(fundoImagem('/a b.jpg')).toBe('url("/a b.jpg")');
-    expect(fundoImagem('x");background:red;("')).toBe('url("x\\");background:red;(\\"")');
-    expect(fundoImagem(undefined)).toBeNull();
   });
 });

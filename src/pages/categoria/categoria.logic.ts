@@ -1,6 +1,3 @@
-import dayjs from '../../app/dayjs';
-import 'dayjs/locale/pt-br';
-
 /** How a feed list stands between page loads. */
 export interface FeedLista<T> {
   posts: T[];
@@ -31,29 +28,4 @@ export function mergePage<T>(
     posts.push(post);
   });
   return { posts, idx, hasNext: pagina.length >= perPage };
-}
-
-/** The excerpt with its first "[&hellip;]" turned into a bold " Leia mais". */
-export function adicionarLeia(excerpt: string | null | undefined): string {
-  return (excerpt ?? '').replace('[&hellip;]', () => '<b> Leia mais</b>');
-}
-
-/** True when `postType` is one of the comma-separated entries of `tipos`. */
-export function isTypePost(postType: string, tipos: string): boolean {
-  return tipos
-    .split(',')
-    .map((t) => t.trim())
-    .includes(postType);
-}
-
-/** The card date: day without leading zero, "/", the month's short name in Portuguese. */
-export function dataCurta(date: string | undefined): string {
-  if (!date) return '';
-  const d = dayjs(date);
-  return d.isValid() ? d.locale('pt-br').format('D/MMM') : '';
-}
-
-/** A CSS background of an image address, quoted so no address can end the declaration early. */
-export function fundoImagem(url: string | undefined): string | null {
-  return url ? `url(${JSON.stringify(url)})` : null;
 }

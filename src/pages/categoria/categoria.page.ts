@@ -16,16 +16,16 @@ import { PostCardComponent } from '../../components/post-card/post-card.componen
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList, alertLoadFailed } from '../../components/paged-list/paged-list';
 import { firstValueFrom } from 'rxjs';
-import { loadSinglePage, loadTagPage } from '../../app/pages';
+import { loadSinglePage, loadStoryViewerPage, loadTagPage } from '../../app/pages';
 import { KeyValueStore } from '../../platform/device-store';
-import type { PageLoader } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { LAYOUT_PAGES } from '../../providers/tela/layouts';
 import { DOMAIN } from '../../app/constants';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { storyKey, type Story, type StoryItem } from '../story-viewer/story';
-import { isTypePost, mergePage, type FeedLista } from './categoria.logic';
+import { storyKey, type Story, type StoryItem } from '../../models/story';
+import { isTypePost } from '../../logic/posts.logic';
+import { mergePage, type FeedLista } from './categoria.logic';
 import {
   ESTRELAS,
   aviso,
@@ -41,8 +41,6 @@ import {
 } from './extras.logic';
 
 export const AVALIACAO_NAO_ENVIADA = 'Não foi possível enviar sua avaliação. Tente novamente.';
-
-const loadStoryViewerPage: PageLoader = () => import('../story-viewer/story-viewer.page').then((m) => m.StoryViewerPage);
 
 /** One category's news feed, with the carousel posts placed among its pages. */
 @Component({

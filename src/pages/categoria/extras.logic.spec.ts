@@ -1,4 +1,4 @@
-import type { StoryItem } from '../story-viewer/story';
+import type { StoryItem } from '../../models/story';
 import {
   aviso,
   buildStoryItems,

@@ -1,6 +1,6 @@
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import type { Story, StoryItem } from '../story-viewer/story';
+import type { Story, StoryItem } from '../../models/story';
 
 /** The home feed's category: only it gets the welcome, the rating and the stories. */
 export function isHomeFeed(tela: Tela | undefined): boolean {

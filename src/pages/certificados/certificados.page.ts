@@ -10,7 +10,7 @@ import { environment } from '../../environments/environment';
 @Component({
   selector: 'page-certificados',
   templateUrl: 'certificados.page.html',
-  styleUrl: 'servicos-links.scss',
+  styleUrl: '../../components/styles/servicos-links.scss',
   imports: [HeaderComponent, IonHeader, IonContent, IonButton],
 })
 export class CertificadosPage {

@@ -8,7 +8,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { SocialProvider } from '../../providers/social/social';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { provideFakePlatform } from '../../testing/fakes';
-import { FOTO_NAO_ENVIADA } from '../login/login.logic';
+import { FOTO_NAO_ENVIADA } from '../../logic/forms.logic';
 import { ClassificadosAdicionarPage } from './classificados-adicionar.page';
 import { ENVIO_FALHOU, ENVIO_TOAST_MS } from './classificados-adicionar.logic';
 import { FakeFeedback } from '../../testing/feedback-fake';

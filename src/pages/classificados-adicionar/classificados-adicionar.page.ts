@@ -17,7 +17,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { PostsProvider } from '../../providers/posts/posts';
 import { SocialProvider } from '../../providers/social/social';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
-import { uploadFailureText } from '../login/login.logic';
+import { uploadFailureText } from '../../logic/forms.logic';
 import {
   ENVIO_FALHOU,
   ENVIO_INCOMPLETO,

@@ -8,7 +8,7 @@ import { Nav } from '../../platform/nav';
 import { SingleProvider } from '../../providers/single/single';
 import { NoAnswerError } from '../../providers/http-client/time-limit.interceptor';
 import { provideFakePlatform } from '../../testing/fakes';
-import { FavoritosAnuncios } from '../classificados/favoritos-anuncios';
+import { FavoritosAnuncios } from '../../providers/favoritos/favoritos-anuncios';
 import { ClassificadosSinglePage } from './classificados-single.page';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 

@@ -16,7 +16,7 @@ import { LoginProvider } from '../../providers/login/login';
 import { SingleProvider } from '../../providers/single/single';
 import { loadMapaPage } from '../../app/pages';
 import type { Imagem } from '../../models/imagem';
-import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../classificados/favoritos-anuncios';
+import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../../providers/favoritos/favoritos-anuncios';
 import {
   categoriaNome,
   dataText,
@@ -27,7 +27,7 @@ import {
   vendedorNome,
   type AdId,
   type AnuncioPost,
-} from '../classificados/classificados.logic';
+} from '../../logic/classificados.logic';
 
 registerSwiper();
 

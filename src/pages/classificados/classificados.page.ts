@@ -21,8 +21,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import type { FormRecord } from '../../providers/http-client/wire';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
-import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from './favoritos-anuncios';
-import { loadClassificadosAdicionarPage, loadClassificadosSinglePage } from './classificados-nav';
+import { FAVORITO_ADICIONADO, FAVORITO_REMOVIDO, FAVORITO_TOAST_MS, FavoritosAnuncios } from '../../providers/favoritos/favoritos-anuncios';
 import {
   AVISO_RESPONSABILIDADE,
   ORDENACOES,
@@ -39,7 +38,8 @@ import {
   type AdId,
   type AnuncioPost,
   type Ordenacao,
-} from './classificados.logic';
+} from '../../logic/classificados.logic';
+import { loadClassificadosAdicionarPage, loadClassificadosSinglePage } from '../../app/pages';
 
 /** Every company's ads, twenty at a time, filtered by category, ordered, and the device's favourites. */
 @Component({

@@ -15,7 +15,7 @@ export const TELA_DUVIDAS_RH = 467;
 @Component({
   selector: 'page-contra-cheque',
   templateUrl: 'contra-cheque.page.html',
-  styleUrl: '../certificados/servicos-links.scss',
+  styleUrl: '../../components/styles/servicos-links.scss',
   imports: [HeaderComponent, IonHeader, IonContent, IonButton],
 })
 export class ContraChequePage {

@@ -5,12 +5,11 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Enquete } from '../../models/enquete';
 import type { Tela } from '../../models/tela';
-
-const loadEnqueteSinglePage: PageLoader = () => import('../enquete-single/enquete-single.page').then((m) => m.EnqueteSinglePage);
+import { loadEnqueteSinglePage } from '../../app/pages';
 
 /** The polls of the screen's category; a tap opens one to answer. */
 @Component({

@@ -6,7 +6,7 @@ import { PostsProvider } from '../../providers/posts/posts';
 import { flushPromises } from '../../testing/fakes';
 import type { Post } from '../../models/post';
 import { EventosPage } from './eventos.page';
-import { monthNames } from '../aniversariantes/aniversariantes.logic';
+import { monthNames } from '../../logic/calendario.logic';
 import { FakeFeedback } from '../../testing/feedback-fake';
 
 const empresas = [

@@ -13,7 +13,7 @@ import type { Empresa } from '../../models/empresa';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import type { Usuario } from '../../models/usuario';
-import { empresaDoUsuario, tituloDoMes } from '../aniversariantes/aniversariantes.logic';
+import { empresaDoUsuario, tituloDoMes } from '../../logic/calendario.logic';
 import { eventosDoMes, eventosDosPosts, mesVizinho, type EventoCalendario } from './eventos.logic';
 
 const FALHOU = Symbol('falhou');

@@ -5,14 +5,13 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { readUnderOverlay } from '../../components/load-failed/read-under-overlay';
 import { Feedback } from '../../platform/feedback';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Imagem } from '../../models/imagem';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { capa, galeria } from './fotos.logic';
-
-const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then((m) => m.GaleriaPage);
+import { loadGaleriaPage } from '../../app/pages';
 
 /** The photo galleries of one category, as a grid of tiles. */
 @Component({

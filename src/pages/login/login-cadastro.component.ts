@@ -20,7 +20,9 @@ import { PasswordRuleComponent } from '../../components/password-rule/password-r
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { AVISO_LONGO } from './login.requests';
 import { maskInto } from './login.forms';
-import { DATA_MASK, TELEFONE_MASK, cadastroOutcome, cpfCadastroProblem, maskIonInput, uploadFailureText } from './login.logic';
+import { cadastroOutcome, cpfCadastroProblem } from './login.logic';
+import { DATA_MASK, TELEFONE_MASK, maskIonInput, uploadFailureText } from '../../logic/forms.logic';
+import { NO_PERSON } from '../../app/constants';
 
 const CADASTRO_INDISPONIVEL = 'Não foi possível enviar o cadastro agora. Verifique sua conexão e tente novamente.';
 // The answer of these writes never came: they may have been carried out, so "failed" would mislead.
@@ -67,7 +69,7 @@ export class LoginCadastroComponent {
   /** "VOLTAR", and a send that went through: back to slide 0. */
   readonly voltar = output();
 
-  readonly imageURI = signal('assets/images/no-person.jpg');
+  readonly imageURI = signal(NO_PERSON);
   /** The help mailbox, only when the setting is a link the app may open. */
   protected readonly ajudaHref = isOpenable(environment.outside.helpMailbox) ? environment.outside.helpMailbox : null;
   protected readonly cpfCadastroProblem = cpfCadastroProblem;

@@ -11,7 +11,8 @@ import { PasswordRuleComponent } from '../../components/password-rule/password-r
 import { PASS_CHECK_INICIAL, checkPassword, senhaValidator, type PassCheck } from '../../components/password-rule/password-rule';
 import { trocarSenha } from './login.requests';
 import { maskInto } from './login.forms';
-import { CPF_MASK, DATA_MASK, cpfHasForeignCharacters, ionInputText } from './login.logic';
+import { cpfHasForeignCharacters, ionInputText } from './login.logic';
+import { CPF_MASK, DATA_MASK } from '../../logic/forms.logic';
 
 /** Slide 4 of the sign-in screen: a new password for a confirmed CPF and birth date. */
 @Component({

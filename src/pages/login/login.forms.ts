@@ -1,5 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
-import { maskIonInput, type DigitMask } from './login.logic';
+import { maskIonInput, type DigitMask } from '../../logic/forms.logic';
 
 /** Masks the ion-input that raised `ionInput` and keeps the masked text in the form control it serves. */
 export function maskInto(event: Event, control: AbstractControl<string>, mask: DigitMask): void {

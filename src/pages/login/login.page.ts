@@ -16,16 +16,8 @@ import type { Preenchimento } from './login-cadastro.component';
 import { LoginCodigoComponent } from './login-codigo.component';
 import { LoginResetComponent } from './login-reset.component';
 import { FAILED, NO_ANSWER, Recusa, TROCA_INDISPONIVEL, answerOf } from './login.requests';
-import {
-  CPF_MASK,
-  checkOutcome,
-  cpfHasForeignCharacters,
-  cpfMask,
-  firstEmpresaId,
-  ionInputText,
-  isCpfLongEnough,
-  maskIonInput,
-} from './login.logic';
+import { checkOutcome, cpfHasForeignCharacters, cpfMask, firstEmpresaId, ionInputText, isCpfLongEnough } from './login.logic';
+import { CPF_MASK, maskIonInput } from '../../logic/forms.logic';
 
 export const SLIDES = 5;
 const SLIDE_MS = 1000;

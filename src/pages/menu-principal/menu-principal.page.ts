@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '../../directives/ionic/content';
 import { IonHeader } from '../../directives/ionic/header';
 import { HeaderComponent } from '../../components/header/header.component';
-import { Nav, type PageLoader } from '../../platform/nav';
-import { loadTelaManagerPage } from '../../app/pages';
+import { Nav } from '../../platform/nav';
+import { loadMenuPage, loadTelaManagerPage } from '../../app/pages';
 import { TILES } from './menu-principal.logic';
-
-const loadMenuPage: PageLoader = () => import('../menu/menu.page').then((m) => m.MenuPage);
 
 /** A full screen of large tiles that open configured screens or an options menu. */
 @Component({

@@ -1,4 +1,4 @@
-import { fundoImagem } from '../categoria/categoria.logic';
+import { fundoImagem } from '../../logic/posts.logic';
 /** One card of the outside news list. */
 export interface CardNoticia {
   texto: string;

@@ -1,5 +1,6 @@
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-import { NO_PERSON, checkEmailQuorvel, colleagueLines, imageUriOf, isCurrentUsuario } from './perfil.logic';
+import { checkEmailQuorvel, colleagueLines, imageUriOf, isCurrentUsuario } from './perfil.logic';
+import { NO_PERSON } from '../../app/constants';
 
 describe('isCurrentUsuario', () => {
   it.each([

@@ -1,6 +1,5 @@
 import type { UsuarioCompleto } from '../../models/usuario-completo';
-
-export const NO_PERSON = 'assets/images/no-person.jpg';
+import { NO_PERSON } from '../../app/constants';
 
 export const AVISO_TELEFONE =
   'Neste espaço você poderá cadastrar seu telefone comercial ou celular corporativo. Caso não tenha, você poderá colocar seu celular ou deixar esse campo em branco. Ao cadastrar seu celular pessoal, você estará sujeito a receber ligações.';

@@ -19,7 +19,7 @@ import { PerfilProvider } from '../../providers/perfil/perfil';
 import { isNoAnswer } from '../../providers/http-client/time-limit.interceptor';
 import { loadLoginPage } from '../../app/pages';
 import type { CampoPerfil, UsuarioCompleto } from '../../models/usuario-completo';
-import { DATA_MASK, FOTO_NAO_ENVIADA, TELEFONE_MASK, maskIonInput, uploadFailureText } from '../login/login.logic';
+import { DATA_MASK, FOTO_NAO_ENVIADA, TELEFONE_MASK, maskIonInput, uploadFailureText } from '../../logic/forms.logic';
 import { AVISO_TELEFONE, colleagueLines, imageUriOf, isCurrentUsuario } from './perfil.logic';
 
 export const SENHA_MODIFICADA = 'Senha modificada com sucesso, você será redirecionado para um novo login.';

@@ -4,7 +4,7 @@ import { provideFakePlatform } from '../../testing/fakes';
 import { Feedback } from '../../platform/feedback';
 import { Nav } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
-import type { Episodio } from '../podcasts/podcasts.logic';
+import type { Episodio } from '../../logic/podcasts.logic';
 import { PodcastSinglePage, enderecoAudio } from './podcast-single.page';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 

@@ -5,7 +5,7 @@ import { IonRange } from '../../directives/ionic/range';
 import type { RangeValue } from '@ionic/core';
 import { Nav } from '../../platform/nav';
 import { AnalyticsProvider } from '../../providers/analytics/analytics';
-import { PodcastFavorito } from '../podcasts/podcast-favorito';
+import { PodcastFavorito } from '../../providers/favoritos/podcast-favorito';
 import {
   TIPO_PODCAST,
   minutosSegundos,
@@ -15,7 +15,7 @@ import {
   semTags,
   tocaSozinho,
   type Episodio,
-} from '../podcasts/podcasts.logic';
+} from '../../logic/podcasts.logic';
 
 /** The audio address of an episode; a file on the device is turned into one the web view loads. */
 export function enderecoAudio(post: Episodio | undefined): string {

@@ -8,7 +8,7 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
 import { PodcastsPage } from './podcasts.page';
-import type { Episodio } from './podcasts.logic';
+import type { Episodio } from '../../logic/podcasts.logic';
 import { FakeFeedback, FakeNav } from '../../testing/feedback-fake';
 
 describe('PodcastsPage', () => {

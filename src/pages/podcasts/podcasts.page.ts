@@ -7,13 +7,13 @@ import { IonLabel } from '../../directives/ionic/label';
 import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { Nav, type PageLoader } from '../../platform/nav';
-import { textoDeHtml } from '../../components/post-card/post-card.logic';
+import { Nav } from '../../platform/nav';
+import { textoDeHtml } from '../../logic/posts.logic';
 import { FavoritosProvider } from '../../providers/favoritos/favoritos';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Tela } from '../../models/tela';
 import type { TermoTaxonomia } from '../../models/termo-taxonomia';
-import { PodcastFavorito } from './podcast-favorito';
+import { PodcastFavorito } from '../../providers/favoritos/podcast-favorito';
 import {
   EPISODIOS_POR_CATEGORIA,
   TIPO_PODCAST,
@@ -22,9 +22,8 @@ import {
   lista,
   type CategoriaPodcast,
   type Episodio,
-} from './podcasts.logic';
-
-const loadPodcastSinglePage: PageLoader = () => import('../podcast-single/podcast-single.page').then((m) => m.PodcastSinglePage);
+} from '../../logic/podcasts.logic';
+import { loadPodcastSinglePage } from '../../app/pages';
 
 export type Sessao = 'todos' | 'favoritos';
 

@@ -8,14 +8,13 @@ import { HeaderComponent } from '../../components/header/header.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Feedback } from '../../platform/feedback';
-import { Nav, type PageLoader } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Imagem } from '../../models/imagem';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { PER_PAGE, fotoDe, imagensDe, mergePage, subtituloDe } from './ppr.logic';
-
-const loadGaleriaPage: PageLoader = () => import('../galeria/galeria.page').then((m) => m.GaleriaPage);
+import { loadGaleriaPage } from '../../app/pages';
 
 /** The PPR reports of one category as cards; each opens its pictures as a slideshow. */
 @Component({

@@ -9,11 +9,10 @@ import { Nav } from '../../platform/nav';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { PostsProvider } from '../../providers/posts/posts';
+import { loadPromocoesPage } from '../../app/pages';
 
 /** At most this many running contests are listed, in one request. */
 export const MAX_PROMOCOES = 10;
-
-const loadPromocoesPage = () => import('../promocoes/promocoes.page').then((m) => m.PromocoesPage);
 
 /** The running contests and prize draws; a tap makes the contest the root. */
 @Component({

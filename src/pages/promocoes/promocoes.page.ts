@@ -26,8 +26,7 @@ import {
   type EntradaPromocao,
   type Fotos,
 } from './promocoes.logic';
-
-const loadRegrasPromoPage = () => import('../regras-promo/regras-promo.page').then((m) => m.RegrasPromoPage);
+import { loadRegrasPromoPage } from '../../app/pages';
 
 /** One contest: its picture and text, and an entry form with photos. */
 @Component({

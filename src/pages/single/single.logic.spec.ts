@@ -1,4 +1,4 @@
-import { decode, isYoutubeId, postLegivel, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
+import { decode, postLegivel, tempoDecorrido, textoCompartilhamento, videoUrl } from './single.logic';
 
 const D = 'https://conteudo.quorvel.com.br';
 const tail = (id: number | string, type: string) => `\nConfira a matéria na íntegra no App GRUPO QUORVEL\n${D}/materia/${id}/${type}`;
@@ -44,17 +44,6 @@ describe('videoUrl', () => {
     ['another layout', { acf_fc_layout: 'outro', url: 'https://x' }, undefined],
   ])('%s', (_label, entry, expected) => {
     expect(videoUrl(entry)).toEqual(expected);
-  });
-
-  it.each([
-    ['dQw4w9WgXcQ', true],
-    ['a_b-C1d2E3f', true],
-    ['short', false],
-    ['dQw4w9WgXcQ1', false],
-    ['dQw4w9WgXc"', false],
-    [12345678901, false],
-  ])('isYoutubeId(%j) is %s', (id, ok) => {
-    expect(isYoutubeId(id)).toBe(ok);
   });
 });
 

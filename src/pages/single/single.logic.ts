@@ -5,6 +5,7 @@ import { DOMAIN } from '../../app/constants';
 import { environment } from '../../environments/environment';
 import { isHttps } from '../../platform/server-html';
 import type { Post } from '../../models/post';
+import { isYoutubeId, type Midia } from '../../logic/video.logic';
 
 /** One entry of `video_anexado`; only the first entry of the list counts. */
 export interface VideoAnexado {
@@ -53,13 +54,6 @@ export function textoCompartilhamento(tituloMarkup: string, postId: number | str
   const texto = `${titulo}\n${TEXTO_COMPARTILHAR}\n${dominio}/materia/${postId}/${postType}`;
   return texto.replace(/<[^>]*>/g, '');
 }
-
-/** A YouTube video id as the player accepts it: eleven letters, digits, "-" or "_". */
-export function isYoutubeId(id: unknown): id is string {
-  return typeof id === 'string' && /^[A-Za-z0-9_-]{11}$/.test(id);
-}
-
-export type Midia = { tipo: 'frame'; url: string } | { tipo: 'arquivo'; url: string };
 
 /** What the media block plays for the first attached video; nothing for a layout it does not know. */
 export function videoUrl(entry: VideoAnexado | null | undefined): Midia | undefined {

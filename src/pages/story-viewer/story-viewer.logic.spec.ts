@@ -1,4 +1,4 @@
-import type { Story } from './story';
+import type { Story } from '../../models/story';
 import { acaoDoToque, duracaoDoVideo, duracaoMs, isVideo, marcarVisto, preenchimento, proximoPasso } from './story-viewer.logic';
 
 const story = (n: number, currentItem = 0): Story => ({

@@ -1,4 +1,4 @@
-import type { Story, StoryItem } from './story';
+import type { Story, StoryItem } from '../../models/story';
 
 /** Taps this close to the top or bottom of the screen belong to the header and the system bars. */
 export const MARGEM_TOQUE_PX = 70;

@@ -4,7 +4,7 @@ import { SwipeVerticalDirective } from '../../directives/swipe-vertical/swipe-ve
 import { Nav } from '../../platform/nav';
 import { KeyValueStore, MemoryDeviceStore } from '../../platform/device-store';
 import { flushPromises } from '../../testing/fakes';
-import type { Story } from './story';
+import type { Story } from '../../models/story';
 import { StoryViewerPage } from './story-viewer.page';
 import { FakeNav } from '../../testing/feedback-fake';
 

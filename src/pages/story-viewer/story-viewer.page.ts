@@ -19,7 +19,7 @@ import { SwiperInitDirective } from '../../directives/swiper-init.directive';
 import { SwipeVerticalDirective } from '../../directives/swipe-vertical/swipe-vertical.directive';
 import { KeyValueStore } from '../../platform/device-store';
 import { Nav } from '../../platform/nav';
-import { storyKey, type Story, type StoryItem } from './story';
+import { storyKey, type Story, type StoryItem } from '../../models/story';
 import { acaoDoToque, duracaoDoVideo, duracaoMs, isVideo, marcarVisto, preenchimento, proximoPasso } from './story-viewer.logic';
 
 registerSwiper();

@@ -1,5 +1,4 @@
 import type { Post } from '../../models/post';
-import { fonteDoPost, galeriaDoPost, imagemDoPost } from '../../components/post-card/post-card.logic';
 import { paginaDaTag } from './tag.logic';
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({ id, ...extra });
@@ -15,15 +14,5 @@ describe('tag feed logic', () => {
     const pagina = paginaDaTag(answer);
     expect(pagina.posts.length).toBe(n);
     expect(pagina.hasNext).toBe(hasNext);
-  });
-
-  it('reads each card its own source tag, gallery and image, whatever the shape of acf', () => {
-    expect(fonteDoPost(post(1, { acf: { fonte: '<b>RH</b>' } }))).toBe('<b>RH</b>');
-    expect(fonteDoPost(post(1, { acf: { fonte: '' } }))).toBeUndefined();
-    expect(fonteDoPost(post(1, { acf: false as unknown as Record<string, unknown> }))).toBeUndefined();
-    expect(galeriaDoPost(post(1, { acf: { galeria: [{ sizes: { medium: '/m.svg' } }] } }))).toHaveLength(1);
-    expect(galeriaDoPost(post(1, { acf: { galeria: false } }))).toEqual([]);
-    expect(imagemDoPost(post(1, { featured_media: false }))).toBeUndefined();
-    expect(imagemDoPost(post(1, { featured_media: '/a.svg' }))).toBe('/a.svg');
   });
 });

@@ -14,7 +14,8 @@ import { AppOptionsProvider } from '../../providers/app-options/app-options';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery, tituloMetrica } from '../travik/travik.logic';
+import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery } from '../../logic/relatorios.logic';
+import { tituloMetrica } from '../../logic/metricas.logic';
 
 /** The Tolvek audits list and the outside Tolvek news. */
 @Component({

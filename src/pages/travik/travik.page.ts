@@ -10,7 +10,7 @@ import { IMAGEM_AMPLIADA, Nav } from '../../platform/nav';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
-import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery } from './travik.logic';
+import { RELATORIOS_POR_PAGINA, graficosDe, mesDe, relatoriosQuery } from '../../logic/relatorios.logic';
 
 /** The Travik indicator reports with a sliding detail panel. */
 @Component({

@@ -13,7 +13,7 @@ import { mailLink, storeAddress } from './university.logic';
 @Component({
   selector: 'page-university',
   templateUrl: 'university.page.html',
-  styleUrl: '../certificados/servicos-links.scss',
+  styleUrl: '../../components/styles/servicos-links.scss',
   imports: [HeaderComponent, IonHeader, IonContent, IonList, IonItem],
 })
 export class UniversityPage {

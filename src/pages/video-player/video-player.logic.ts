@@ -1,7 +1,7 @@
 import type { Post } from '../../models/post';
 import { environment } from '../../environments/environment';
 import { isHttps } from '../../platform/server-html';
-import { isYoutubeId, type Midia } from '../single/single.logic';
+import { isYoutubeId, type Midia } from '../../logic/video.logic';
 
 /** One entry of a video post's `video` list; only the first entry is played. */
 export interface VideoEntry {

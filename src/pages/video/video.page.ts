@@ -7,14 +7,13 @@ import { IonLabel } from '../../directives/ionic/label';
 import { IonSegment, IonSegmentButton } from '../../directives/ionic/segment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { Feedback, type LoadingHandle } from '../../platform/feedback';
-import { Nav, type PageLoader } from '../../platform/nav';
-import { textoDeHtml } from '../../components/post-card/post-card.logic';
+import { Nav } from '../../platform/nav';
+import { textoDeHtml } from '../../logic/posts.logic';
 import { PostsProvider } from '../../providers/posts/posts';
 import type { Post } from '../../models/post';
 import type { Tela } from '../../models/tela';
 import { imagemDoCard, postsDaResposta, temProxima, type Sessao } from './video.logic';
-
-const loadVideoPlayerPage: PageLoader = () => import('../video-player/video-player.page').then((m) => m.VideoPlayerPage);
+import { loadVideoPlayerPage } from '../../app/pages';
 
 /** The videos and the recorded live broadcasts of one category, in two segments. */
 @Component({

@@ -1,5 +1,4 @@
 import {
-  NO_PERSON,
   NO_PHOTO,
   buildQuery,
   categoriaNome,
@@ -15,6 +14,7 @@ import {
   type AnuncioPost,
   type Ordenacao,
 } from './classificados.logic';
+import { NO_PERSON } from '../app/constants';
 
 describe('the ads list query', () => {
   it.each<[string, string | undefined, Ordenacao | undefined, [string, string][]]>([

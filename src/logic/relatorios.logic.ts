@@ -1,4 +1,4 @@
-import type { Post } from '../../models/post';
+import type { Post } from '../models/post';
 
 export interface Grafico {
   titulo?: string;
@@ -20,9 +20,4 @@ export function graficosDe(post: Post | undefined): Grafico[] {
 export function mesDe(post: Post | undefined): string {
   const mes = post?.acf?.['mes'];
   return typeof mes === 'string' ? mes : '';
-}
-
-/** The metrics attribute turns only the first en dash entity into a plain hyphen. */
-export function tituloMetrica(titulo: string | undefined): string {
-  return (titulo ?? '').replace('&#8211;', '-');
 }

@@ -1,16 +1,5 @@
-import type { Post } from '../../models/post';
-import { graficosDe, mesDe, relatoriosQuery, tituloMetrica } from './travik.logic';
-
-describe('tituloMetrica', () => {
-  it.each([
-    ['Auditoria &#8211; Base &#8211; Macaé', 'Auditoria - Base &#8211; Macaé'],
-    ['Relatório &#8211; Outubro', 'Relatório - Outubro'],
-    ['Anuário 2024', 'Anuário 2024'],
-    [undefined, ''],
-  ])('turns only the first en dash entity of %s into a hyphen', (titulo, esperado) => {
-    expect(tituloMetrica(titulo)).toBe(esperado);
-  });
-});
+import type { Post } from '../models/post';
+import { graficosDe, mesDe, relatoriosQuery } from './relatorios.logic';
 
 describe('report fields', () => {
   it.each([

@@ -1,11 +1,11 @@
-import dayjs from '../../app/dayjs';
-import type { Carona, CaronaAcf, Interessado } from '../../providers/caronas/caronas';
+import dayjs from '../app/dayjs';
+import type { Carona, CaronaAcf, Interessado } from '../providers/caronas/caronas';
+import { NO_PERSON } from '../app/constants';
 
 type Id = number | string;
 
 /** Rides, ten at a time. */
 export const PAGE_SIZE = 10;
-export const NO_PERSON = 'assets/images/no-person.jpg';
 /** A mistyped seat count must not draw thousands of icons. */
 export const MAX_SEAT_ICONS = 50;
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/device-store';
-import { FAVORITOS_KEY, favoritosOf, toggleFavorito, type AdId } from './classificados.logic';
+import { FAVORITOS_KEY, favoritosOf, toggleFavorito, type AdId } from '../../logic/classificados.logic';
 
 /**
  * The ads marked on this device, a list of post ids under "favoritos", shared by the list and the

@@ -1,13 +1,13 @@
-import dayjs from '../../app/dayjs';
+import dayjs from '../app/dayjs';
 import 'dayjs/locale/pt-br';
-import type { Post } from '../../models/post';
-import type { Imagem } from '../../models/imagem';
-import type { FormRecord } from '../../providers/http-client/wire';
+import type { Post } from '../models/post';
+import type { Imagem } from '../models/imagem';
+import type { FormRecord } from '../providers/http-client/wire';
+import { NO_PERSON } from '../app/constants';
 
 /** Ads, twenty at a time. */
 export const PAGE_SIZE = 20;
 export const NO_PHOTO = 'assets/images/no-photo-available.png';
-export const NO_PERSON = 'assets/images/no-person.jpg';
 export const FAVORITOS_KEY = 'favoritos';
 
 export const AVISO_RESPONSABILIDADE =

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { Nav } from '../../platform/nav';
-import { loadCaronasAdicionarPage, loadCaronasPage } from './caronas-nav';
+import { loadCaronasAdicionarPage, loadCaronasPage } from '../../app/pages';
 
 export type CaronasTab = 'procurar' | 'oferecer' | 'detalhes';
 

@@ -1,5 +1,6 @@
-import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos, vagasCount, NO_PERSON } from './caronas.logic';
-import type { Carona, CaronaAcf } from '../../providers/caronas/caronas';
+import { fotoOf, isFull, isOwner, isRider, rideDate, rideTime, seatIcons, textoAssentos, vagasCount } from './caronas.logic';
+import { NO_PERSON } from '../app/constants';
+import type { Carona, CaronaAcf } from '../providers/caronas/caronas';
 
 const riders = (...ids: (number | string)[]) => ids.map((ID) => ({ interessado: { ID, display_name: `P${ID}` } }));
 

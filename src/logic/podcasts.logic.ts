@@ -1,5 +1,5 @@
-import type { Post } from '../../models/post';
-import type { TermoTaxonomia } from '../../models/termo-taxonomia';
+import type { Post } from '../models/post';
+import type { TermoTaxonomia } from '../models/termo-taxonomia';
 
 /** The content type under which the device keeps the favourite episodes. */
 export const TIPO_PODCAST = 'podcasts';

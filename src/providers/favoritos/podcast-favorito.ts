@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Feedback } from '../../platform/feedback';
-import { AnalyticsProvider } from '../../providers/analytics/analytics';
-import { FavoritosProvider } from '../../providers/favoritos/favoritos';
-import type { Episodio } from './podcasts.logic';
+import { AnalyticsProvider } from '../analytics/analytics';
+import { FavoritosProvider } from './favoritos';
+import type { Episodio } from '../../logic/podcasts.logic';
 
 /** The star of an episode, the same on the list and in the player, which share the record. */
 @Injectable({ providedIn: 'root' })
