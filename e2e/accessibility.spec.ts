@@ -170,6 +170,9 @@ test.describe('names and focus', () => {
     await feedCards(page).locator('.cabecalho').first().click();
     const thread = page.locator('page-single comentarios').last();
     const linha = thread.locator('button.curtidores');
+    // The article's loading overlay, which shows a moment after the tap, takes the focus while it is up.
+    await expect(thread.locator('.comentario').first()).toBeVisible();
+    await expectNoOverlay(page);
     await linha.focus();
     await page.keyboard.press('Enter');
     const overlay = thread.getByRole('dialog', { name: 'Veja quem curtiu' });
