@@ -11,19 +11,19 @@ function spyOn<T extends object>(fake: T, methods: (keyof T & string)[]): void {
 
 /**
  * Records overlays, toasts and alerts so tests can check that every overlay closed and what was
- * said. Every method is a spy: a spec that needs another answer sets it with `vi.mocked`.
+ * said. Every method is a spy: a test that needs another answer sets it with `vi.mocked`.
  */
 export class FakeFeedback {
   readonly overlays: { message?: string; open: boolean }[] = [];
   readonly toasts: { message: string; options: ToastOptions }[] = [];
   readonly alerts: AlertOptions[] = [];
   readonly plainAlerts: string[] = [];
-  /** With `holdAlerts`, the alerts still open, each closed by the spec with the role of a button. */
+  /** With `holdAlerts`, the alerts still open, each closed by the test with the role of a button. */
   readonly heldAlerts: { options: AlertOptions; close(role?: string): void }[] = [];
   /** How many times a loading handle's dismiss was called, across all overlays. */
   dismissals = 0;
 
-  /** `holdAlerts`: alerts stay open until the spec closes them, as a user who has not answered yet. */
+  /** `holdAlerts`: alerts stay open until the test closes them, as a user who has not answered yet. */
   constructor(private readonly settings: { holdAlerts?: boolean } = {}) {
     spyOn(this, ['loading', 'toast', 'alert', 'plainAlert', 'dismissToasts', 'dismissLoadings']);
   }
@@ -71,7 +71,7 @@ export class FakeFeedback {
 
 /**
  * Records root changes, pushes and modals; loaders are kept as given so tests compare them by
- * identity. Every method is a spy: a spec that needs another answer sets it with `vi.mocked`.
+ * identity. Every method is a spy: a test that needs another answer sets it with `vi.mocked`.
  */
 export class FakeNav {
   readonly roots: { page: unknown; params?: NavParams }[] = [];
