@@ -36,7 +36,7 @@ export const DEMO_ACCOUNTS = {
     cpf: '76419203813',
     password: 'quorvel123',
     nome: 'Carlos Eduardo Lima',
-    shows: 'cadastro sem papéis: "Seu cadastro ainda não foi validado."',
+    shows: 'cadastro sem papéis: para em "CONTINUAR" com "Seu acesso ainda não foi validado, aguarde a mensagem da comunicação."',
   },
   incompleta: {
     cpf: '20583791603',
