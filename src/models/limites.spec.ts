@@ -1,5 +1,5 @@
 import { FormControl, Validators } from '@angular/forms';
-import { LIMITES, formularioLongoDemais, precoValido, primeiroProblema, problemaDoCampo, textoLongoDemais, vagasValidas } from './limites';
+import { LIMITES, formularioLongoDemais, primeiroProblema, problemaDoCampo, textoLongoDemais, vagasValidas } from './limites';
 
 describe('the bounds of what users type', () => {
   it.each([
@@ -14,17 +14,6 @@ describe('the bounds of what users type', () => {
   ])('seats %j valid: %s', (vagas, ok) => {
     expect(vagasValidas(new FormControl(vagas)) === null).toBe(ok);
   });
-
-  it.each([
-    [null, true],
-    ['', true],
-    [0, true],
-    ['150,5', true],
-    [-10, false],
-    ['-0.01', false],
-    ['grátis', false],
-    [Infinity, false],
-  ])('price %j valid: %s', (valor, ok) => expect(precoValido(valor)).toBe(ok));
 
   it.each([
     [{ maxlength: { requiredLength: 250, actualLength: 200000 } }, 'Endereço Origem: no máximo 250 caracteres (200000 digitados).'],

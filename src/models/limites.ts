@@ -27,13 +27,6 @@ export const vagasValidas: ValidatorFn = (control: AbstractControl): ValidationE
   return n >= 1 && n <= LIMITES.vagasMax ? null : { vagas: true };
 };
 
-/** A price: none, or a number of zero or more. */
-export function precoValido(valor: unknown): boolean {
-  if (valor === null || valor === undefined || valor === '') return true;
-  const n = typeof valor === 'number' ? valor : Number(String(valor).replace(',', '.'));
-  return Number.isFinite(n) && n >= 0;
-}
-
 /** What is wrong with a field, in the words shown under the form; null when nothing is. */
 export function problemaDoCampo(rotulo: string, errors: ValidationErrors | null): string | null {
   if (!errors) return null;

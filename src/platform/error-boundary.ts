@@ -27,6 +27,11 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return typeof message === 'string' && CODE_LOAD_FAILURES.some((re) => re.test(message));
 }
 
+/** Tells the user that a screen's code could not be fetched; the one wording of it, wherever it is found. */
+export function tellScreenUnavailable(feedback: Feedback): void {
+  void feedback.toast(TELA_INDISPONIVEL, { ms: 4000 }).catch(() => undefined);
+}
+
 /**
  * The app's one place for errors nobody caught: they are logged as before, no loading overlay
  * stays up over a screen that will never close it, and a screen whose code could not be fetched
@@ -44,7 +49,7 @@ export class AppErrorHandler extends ErrorHandler {
   /** What follows an error once it is logged; the browser logs the window's own errors itself. */
   recover(error: unknown): void {
     void this.feedback.dismissLoadings();
-    if (isCodeLoadFailure(error)) void this.feedback.toast(TELA_INDISPONIVEL, { ms: 4000 }).catch(() => undefined);
+    if (isCodeLoadFailure(error)) tellScreenUnavailable(this.feedback);
   }
 
   /**

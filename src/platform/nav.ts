@@ -7,7 +7,7 @@ import { DevicePlatform } from './device';
 import { backSteps, decideBack, type BackAction } from './back';
 import { serverHtmlCleaningReady, type ShowsNoServerHtml } from './server-html-sanitizer';
 import { Feedback } from './feedback';
-import { TELA_INDISPONIVEL, isCodeLoadFailure } from './error-boundary';
+import { isCodeLoadFailure, tellScreenUnavailable } from './error-boundary';
 
 export type NavParams = Record<string, unknown>;
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -114,7 +114,7 @@ export class Nav {
   private reportFailure(err: unknown): void {
     if (isCodeLoadFailure(err)) {
       console.warn('Tela indisponível', err);
-      void this.feedback.toast(TELA_INDISPONIVEL, { ms: 4000 }).catch(() => undefined);
+      tellScreenUnavailable(this.feedback);
     } else {
       this.injector.get(ErrorHandler).handleError(err);
     }

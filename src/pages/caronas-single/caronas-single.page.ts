@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '../../directives/ionic/button';
 import { IonContent } from '../../directives/ionic/content';
@@ -54,7 +54,7 @@ export class CaronasSinglePage implements OnInit {
   protected readonly hasComment = signal(false);
   protected readonly falhou = signal(false);
   /** The driver's profile could not be read: the ride shows, its phone and e-mail do not. */
-  protected readonly motoristaFalhou = signal(false);
+  protected readonly motoristaFalhou = computed(() => !!this.post() && !this.post()!.usuario);
   protected readonly assentos = signal<boolean[]>([]);
   protected readonly textoAssentos = textoAssentos;
   protected readonly interessados = signal<Interessado[]>([]);
@@ -102,7 +102,6 @@ export class CaronasSinglePage implements OnInit {
     }
     const lido = !!motorista && typeof motorista === 'object';
     carona.usuario = lido ? motorista : undefined;
-    this.motoristaFalhou.set(!lido);
     this.souDonoDaCarona.set(isOwner(lido ? motorista!.ID : carona.author, this.usuario?.ID ?? NaN));
   }
 
